@@ -1,10 +1,46 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Device capabilities are reached only through our own modules in src/platform.
+const DEVICE_MODULES = [
+  'expo-application',
+  'expo-brightness',
+  'expo-calendar',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-intent-launcher',
+  'expo-linking',
+  'expo-localization',
+  'expo-media-library',
+  'expo-navigation-bar',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-sqlite/*',
+  'expo-status-bar',
+  'expo-system-ui',
+  'expo-video',
+  'expo-calendar/*',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'android/**', 'ios/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -14,6 +50,31 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput: texts ignore the system font scale.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Dialogs go through the overlay host (overlayStore.showDialog).',
+            },
+          ],
+          patterns: [{ group: DEVICE_MODULES, message: 'Reach device capabilities through src/platform.' }],
+        },
+      ],
     },
   },
 ]);

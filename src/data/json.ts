@@ -1,0 +1,108 @@
+/**
+ * Strict reading of JSON records. Every field is optional (absent or null leaves it
+ * unset), but a value of another JSON kind than its field fails the whole record, so a
+ * reply the app does not understand never becomes half a record.
+ */
+export type JsonObject = Record<string, unknown>;
+
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what = 'record'): JsonObject {
+  if (!isJsonObject(value)) throw new JsonFormatError(`${what}: expected an object`);
+  return value;
+}
+
+function present(json: JsonObject, key: string): boolean {
+  return json[key] !== undefined && json[key] !== null;
+}
+
+export function optText(json: JsonObject, key: string): string | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  if (typeof value !== 'string') throw new JsonFormatError(`"${key}": expected a text`);
+  return value;
+}
+
+/** A whole number; JSON cannot tell 2 from 2.0, so any number with a whole value counts. */
+export function optInt(json: JsonObject, key: string): number | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonFormatError(`"${key}": expected a whole number`);
+  }
+  return value;
+}
+
+export function optReal(json: JsonObject, key: string): number | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonFormatError(`"${key}": expected a number`);
+  }
+  return value;
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new JsonFormatError(`"${key}": expected a boolean`);
+  return value;
+}
+
+export function optRecord<T>(json: JsonObject, key: string, read: (value: unknown) => T): T | undefined {
+  if (!present(json, key)) return undefined;
+  return read(json[key]);
+}
+
+export function optList<T>(json: JsonObject, key: string, read: (value: unknown) => T): T[] | undefined {
+  if (!present(json, key)) return undefined;
+  return readList(json[key], read, key);
+}
+
+/** Reads a JSON list; every element must read, or the whole list fails. */
+export function readList<T>(value: unknown, read: (value: unknown) => T, what = 'list'): T[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(`${what}: expected a list`);
+  return value.map((element) => read(element));
+}
+
+/** A list of texts (configuration lists and the like). */
+export function readTextList(value: unknown, what = 'list'): string[] {
+  return readList(
+    value,
+    (element) => {
+      if (typeof element !== 'string') throw new JsonFormatError(`${what}: expected texts`);
+      return element;
+    },
+    what,
+  );
+}
+
+/** Absent fields become null in `toJson`. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+/** Reads the text fields of an all-text record, in order, into `target`. */
+export function readTextFields<K extends string>(
+  json: JsonObject,
+  keys: readonly K[],
+  target: Partial<Record<K, string>>,
+): void {
+  for (const key of keys) target[key] = optText(json, key);
+}
+
+/** Writes the fields in order, null for the absent ones. */
+export function writeFields<K extends string>(keys: readonly K[], source: Partial<Record<K, unknown>>): JsonObject {
+  const json: JsonObject = {};
+  for (const key of keys) json[key] = orNull(source[key]);
+  return json;
+}

@@ -1,0 +1,4 @@
+/** The system back action. A handler returns true when it consumed the action. */
+export interface BackButtonModule {
+  addListener(handler: () => boolean): () => void;
+}

@@ -1,0 +1,3 @@
+export interface ClipboardModule {
+  setText(text: string): Promise<void>;
+}

@@ -1,0 +1,109 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+
+import { BackButton } from '../platform/back-button';
+import { debugLog } from '../util/log';
+import { NotFoundPage } from '../view/common/not-found-page';
+import { goBack, navigationRef, type StackParams } from './navigation-ref';
+import { PAGE_NAMES, type PageName } from './page-names';
+import { pageClosed, pageProps } from './page-registry';
+import { pageTable } from './page-table';
+import { NOT_FOUND_SCREEN } from './route-util';
+import { Routes } from './routes';
+
+const Stack = createStackNavigator<StackParams>();
+
+const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, headerShown: false };
+const fade: StackNavigationOptions = {
+  headerShown: false,
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 250 } },
+    close: { animation: 'timing', config: { duration: 250 } },
+  },
+  gestureEnabled: false,
+};
+const instant: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+
+/** Builds a routed screen from its "params" with the route table's handler. */
+function buildRoutedScreen(name: string, encoded: string | undefined): ReactElement | null {
+  const handler = Routes.router.handlerFor(name);
+  try {
+    return handler ? handler(encoded === undefined ? {} : { params: [encoded] }) : null;
+  } catch (error) {
+    // RouteUtil.go checks parameters before it opens a screen; only a hand-made
+    // navigation state gets here, and the app goes on.
+    debugLog(`route not opened: ${name}`, String(error));
+    return null;
+  }
+}
+
+/** A routed screen: the route table's handler builds it from the screen's "params". */
+function RoutedScreen({ route }: StackScreenProps<StackParams>) {
+  const encoded = route.params?.params;
+  const screen = useMemo(() => buildRoutedScreen(route.name, encoded), [route.name, encoded]);
+  return screen ?? <NotFoundPage />;
+}
+
+/** A screen without a route: its props wait in the page registry. */
+function RegisteredPage({ route }: StackScreenProps<StackParams>) {
+  const pageId = route.params?.pageId;
+  useEffect(() => {
+    // Deferred a turn: a development double mount must not count as a close.
+    return () => {
+      setTimeout(() => pageClosed(pageId), 0);
+    };
+  }, [pageId]);
+  const props = pageProps<object>(pageId);
+  if (!props) return <NotFoundPage />;
+  const Page = pageTable[route.name as PageName] as ComponentType<object>;
+  return <Page {...props} />;
+}
+
+function screenUrlPath(path: string): string {
+  return path === '/' ? '' : path.replace(/^\//, '');
+}
+
+/** The address bar follows the routed screen and its "params"; a reload starts the app anew. */
+function buildLinking(): LinkingOptions<StackParams> {
+  const screens: Record<string, string> = {};
+  for (const path of Routes.router.paths) screens[path] = screenUrlPath(path);
+  for (const name of PAGE_NAMES) screens[name] = `page/${name}`;
+  screens[NOT_FOUND_SCREEN] = 'notFound';
+  return { prefixes: [], config: { screens }, getInitialURL: () => null };
+}
+
+/** The app's stack of screens, starting at the splash screen "/". */
+export function AppNavigator({ onReady }: { onReady?: () => void }) {
+  Routes.configureRoutes();
+  const linking = useMemo(() => buildLinking(), []);
+
+  // The system back action closes the top screen when nothing above handled it.
+  useEffect(() => BackButton.addListener(() => goBack()), []);
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName="/" screenOptions={slide}>
+        {Routes.router.paths.map((path) => (
+          <Stack.Screen key={path} name={path} component={RoutedScreen} options={path === '/mainPage' ? fade : slide} />
+        ))}
+        <Stack.Screen name={NOT_FOUND_SCREEN} component={RoutedScreen} />
+        {PAGE_NAMES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RegisteredPage}
+            options={name === 'VideoFullScreenPage' ? instant : slide}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

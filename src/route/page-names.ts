@@ -1,0 +1,11 @@
+/** Screens without a route, and the props their openers hand them. */
+export interface PagePropsMap {
+  WebPage: { title: string; url: string };
+  CameraPage: { onSuccess: (url: string) => void };
+  ImageDetailPage: { images: string[] };
+  VideoFullScreenPage: Record<string, unknown>;
+}
+
+export type PageName = keyof PagePropsMap;
+
+export const PAGE_NAMES: readonly PageName[] = ['WebPage', 'CameraPage', 'ImageDetailPage', 'VideoFullScreenPage'];

@@ -1,0 +1,50 @@
+import { debugLog } from '../util/log';
+import { goBack, navigateTo } from './navigation-ref';
+import { registerPage } from './page-registry';
+import type { PageName, PagePropsMap } from './page-names';
+import { jsonToString } from './params-codec';
+import { parseTarget } from './router';
+import { Routes } from './routes';
+
+/** Screen name of a path that is not in the route table. */
+export const NOT_FOUND_SCREEN = '/__notFound';
+
+/** The one way between routed screens. */
+export class RouteUtil {
+  /**
+   * Opens the screen of the path, with its parameters in "params". A target whose
+   * parameters do not decode or fail their checks is not opened: it is logged, and the
+   * app goes on. Resolves whether the screen was opened.
+   */
+  static go(path: string, { param, replace = false }: { param?: Record<string, unknown>; replace?: boolean } = {}): boolean {
+    Routes.configureRoutes();
+    const encoded = param ? jsonToString(param) : undefined;
+    const target = encoded === undefined ? path : `${path}?params=${encoded}`;
+    debugLog(`path -> ${target}`);
+    const handler = Routes.router.handlerFor(path);
+    try {
+      handler?.(parseTarget(target).query);
+    } catch (error) {
+      debugLog(`route not opened: ${target}`, String(error));
+      return false;
+    }
+    const name = Routes.router.has(path) ? path : NOT_FOUND_SCREEN;
+    return navigateTo(name, encoded === undefined ? undefined : { params: encoded }, replace);
+  }
+
+  /** Closes the current screen. */
+  static back(): void {
+    goBack();
+  }
+
+  /**
+   * Pushes a screen that has no route, with its props; resolves when it has been closed,
+   * however it was closed.
+   */
+  static push<N extends PageName>(name: N, props: PagePropsMap[N]): Promise<void> {
+    return new Promise((resolve) => {
+      const pageId = registerPage(props, resolve);
+      if (!navigateTo(name, { pageId }, false)) resolve();
+    });
+  }
+}

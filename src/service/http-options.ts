@@ -1,0 +1,16 @@
+import { AppConfig } from '../config/app-config';
+
+export class HttpOptions {
+  /** Base address of every request. */
+  static baseUrl: string = AppConfig.apiBaseUrl;
+  static readonly connectTimeout = 10_000;
+  static readonly sendTimeout = 10_000;
+  static readonly receiveTimeout = 20_000;
+  static readonly contentType = 'application/x-www-form-urlencoded';
+  /** Connection errors are tried again this many times, after 1, 2 and 3 s. */
+  static readonly retries = 3;
+  /** The response cache: bytes in all, bytes per entry, and the longest an entry is kept. */
+  static readonly cacheMaxBytes = 7_340_032;
+  static readonly cacheMaxEntryBytes = 512_000;
+  static readonly cacheMaxAgeMs = 604_800_000;
+}

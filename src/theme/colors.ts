@@ -1,0 +1,17 @@
+export const Colors = {
+  primary: '#00631A',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#333333',
+  textDark: '#1A1A1A',
+  textGrey: '#999999',
+  textLightGrey: '#BBBBBB',
+  divider: '#EEEEEE',
+  pageBg: '#F5F6F8',
+  chipGrey: '#F2F3F5',
+  toastBg: 'rgba(0,0,0,0.8)',
+  overlayBg: 'rgba(0,0,0,0.5)',
+  barrier: 'rgba(0,0,0,0.5)',
+  orange: '#ED7B2F',
+  transparent: 'transparent',
+} as const;
