@@ -22,3 +22,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Debug printing is on in tests (development build); keep the output quiet but let
+// tests read what was printed through the mock.
+jest.spyOn(console, 'log').mockImplementation(() => {});
