@@ -28,6 +28,8 @@ export interface HttpClientOptions {
   log?: ((...parts: unknown[]) => void) | false;
   /** Wait before retry n (1-based), in ms. */
   retryDelay?: (retryCount: number) => number;
+  /** The longest wait for a reply, in ms. */
+  timeout?: number;
 }
 
 /** Form-urlencoded text of the fields, in their order. */
@@ -51,7 +53,7 @@ function cacheKey(baseURL: string | undefined, url: string | undefined, params: 
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const instance = axios.create({
     baseURL: options.baseURL,
-    timeout: HttpOptions.receiveTimeout,
+    timeout: options.timeout ?? HttpOptions.receiveTimeout,
     validateStatus: () => true,
     // Same-origin on the web build; a cross-origin API needs the browser's cookies sent too.
     withCredentials: options.cookies === null,

@@ -1,0 +1,320 @@
+/**
+ * @jest-environment node
+ */
+import nodeAxios from 'axios/dist/node/axios.cjs';
+
+import type { TextFileModule } from '../platform/text-file.types';
+import { overlayStore } from '../util/overlay/overlay-store';
+import { UserProvider } from '../logic/providers/user-provider';
+import { PersistentCookieJar } from './cookie-manager';
+import { createHttpClient, DioUtil, type HttpClientOptions } from './dio-util';
+import { classifyFailure, FAILURE_TEXTS, FailureKind } from './failure';
+import { HttpUtils } from './http-utils';
+import { closedPortOrigin, sendJson, startTestServer } from './http-test-server';
+import { ResponseCacheStore } from './response-cache';
+
+const httpAdapter = nodeAxios.getAdapter('http');
+
+function memoryFiles(): TextFileModule & { files: Map<string, string> } {
+  const files = new Map<string, string>();
+  return {
+    files,
+    read: async (path) => files.get(path) ?? null,
+    write: async (path, text) => {
+      files.set(path, text);
+    },
+  };
+}
+
+function useClient(origin: string, extra: Partial<HttpClientOptions> = {}) {
+  const client = createHttpClient({
+    baseURL: origin,
+    adapter: httpAdapter,
+    cookies: null,
+    cache: new ResponseCacheStore(),
+    log: false,
+    ...extra,
+  });
+  DioUtil.resetForTests(client);
+  return client;
+}
+
+const toastText = () => overlayStore.getState().toast?.text;
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeEach(async () => {
+  overlayStore.resetForTests();
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+  jest.useRealTimers();
+});
+
+describe('wire forms', () => {
+  it('GET sends the fields in the query, in order, and no body', async () => {
+    useClient(server.origin);
+    await HttpUtils.get('/api/x', { type: '必修课', pageNum: 2, id: 7 });
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.query).toBe('type=%E5%BF%85%E4%BF%AE%E8%AF%BE&pageNum=2&id=7');
+    expect(request.body).toBe('');
+  });
+
+  it('POST sends a form body in field order with the form content type, and an empty query', async () => {
+    useClient(server.origin);
+    await HttpUtils.post('/api/y', { id: 7, reason: 'a b&c=d', type: '事假' });
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.query).toBe('');
+    expect(request.contentType).toContain('application/x-www-form-urlencoded');
+    expect(request.body).toBe('id=7&reason=a+b%26c%3Dd&type=%E4%BA%8B%E5%81%87');
+  });
+
+  it('DELETE puts its fields in the body; without fields it sends no body at all', async () => {
+    useClient(server.origin);
+    await HttpUtils.delete('/api/z', { queryParameters: { subjectId: 's1' } });
+    await HttpUtils.delete('/api/out');
+    const [withFields, bare] = server.requests;
+    expect([withFields.method, withFields.query, withFields.body]).toEqual(['DELETE', '', 'subjectId=s1']);
+    expect([bare.method, bare.query, bare.body, bare.contentType]).toEqual(['DELETE', '', '', undefined]);
+    expect(bare.headers['content-length'] ?? '0').toBe('0');
+  });
+});
+
+describe('replies', () => {
+  it('a 500 with JSON is a normal reply, without a toast', async () => {
+    useClient(server.origin);
+    server.handle((_req, res) => sendJson(res, { code: 500, message: '服务器错误' }, 500));
+    await expect(HttpUtils.get('/api/x')).resolves.toEqual({ code: 500, message: '服务器错误' });
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('a body that is not JSON comes back as text', async () => {
+    useClient(server.origin);
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end('<html>维护中</html>');
+    });
+    await expect(HttpUtils.get('/api/x')).resolves.toBe('<html>维护中</html>');
+  });
+});
+
+describe('cookies', () => {
+  it('stores what a reply sets and sends it later, also from a new client over the same jar', async () => {
+    const files = memoryFiles();
+    const jar = PersistentCookieJar.open('/storage/Download', files);
+    useClient(server.origin, { cookies: () => jar });
+    server.handle((req, res) => {
+      if (req.path === '/api/signIn') {
+        sendJson(res, { code: 0, data: {} }, 200, { 'Set-Cookie': 'SESSION=abc123; Path=/; HttpOnly' });
+      } else sendJson(res, { code: 0, data: null });
+    });
+    await HttpUtils.post('/api/signIn', { phone: '13800138000' });
+    await HttpUtils.get('/api/after');
+    expect(server.requests[0].cookie).toBeUndefined();
+    expect(server.requests[1].cookie).toBe('SESSION=abc123');
+
+    // The app starts again: a new jar read from the same file, a new client.
+    await (await jar).flush();
+    const reopened = PersistentCookieJar.open('/storage/Download', files);
+    useClient(server.origin, { cookies: () => reopened });
+    await HttpUtils.get('/api/restarted');
+    expect(server.requests[2].cookie).toBe('SESSION=abc123');
+    expect([...files.files.keys()]).toEqual(['/storage/Download/cookies.json']);
+  });
+
+  it('drops expired cookies', async () => {
+    const jar = PersistentCookieJar.open(null, memoryFiles());
+    useClient(server.origin, { cookies: () => jar });
+    server.handle((req, res) =>
+      sendJson(res, { code: 0 }, 200, req.path === '/set' ? { 'Set-Cookie': 'OLD=1; Path=/; Max-Age=0' } : {}),
+    );
+    await HttpUtils.get('/set');
+    await HttpUtils.get('/next');
+    expect(server.requests[1].cookie).toBeUndefined();
+  });
+});
+
+describe('retry and failures', () => {
+  it('tries a refused connection 4 times, after 1, 2 and 3 s, logs each retry, then toasts', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const log = console.log as jest.Mock;
+    log.mockClear();
+    const origin = await closedPortOrigin();
+    const attempts: number[] = [];
+    const client = useClient(origin);
+    client.interceptors.request.use((config) => {
+      attempts.push(Date.now());
+      return config;
+    });
+    const start = Date.now();
+    let settled = false;
+    const result = HttpUtils.get('/api/x').catch((error: unknown) => {
+      settled = true;
+      return error;
+    });
+    const waitForAttempts = async (count: number) => {
+      for (let i = 0; i < 200 && attempts.length < count; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    await waitForAttempts(1);
+    for (const wait of [1000, 2000, 3000]) {
+      const before = attempts.length;
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(attempts).toHaveLength(before);
+      await jest.advanceTimersByTimeAsync(1);
+      await waitForAttempts(before + 1);
+    }
+    await jest.advanceTimersByTimeAsync(5000);
+    for (let i = 0; i < 200 && !settled; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(true);
+    expect(attempts.map((time) => time - start)).toEqual([0, 1000, 3000, 6000]);
+    expect(classifyFailure(await result)).toBe(FailureKind.connectionError);
+    expect(toastText()).toBe('网络异常，请检查网络设置！');
+    expect(log.mock.calls.filter((call) => String(call[0]).startsWith('retry message: '))).toHaveLength(3);
+  });
+
+  it('does not retry a time-out, which shows the server toast', async () => {
+    useClient(server.origin, { timeout: 150 });
+    server.handle(() => {
+      // never answers
+    });
+    await expect(HttpUtils.get('/api/slow')).rejects.toBeTruthy();
+    expect(server.requests).toHaveLength(1);
+    expect(toastText()).toBe('服务器异常，请稍后重试！');
+  });
+
+  it.each([
+    ['ECONNABORTED', FailureKind.receiveTimeout, '服务器异常，请稍后重试！'],
+    ['ETIMEDOUT', FailureKind.connectionTimeout, '网络连接超时，请检查网络设置！'],
+    ['ERR_CANCELED', FailureKind.cancel, '请求已被取消，请重新请求'],
+    ['CERT_HAS_EXPIRED', FailureKind.badCertificate, '证书异常，请联系开发者！'],
+    ['ERR_NETWORK', FailureKind.connectionError, '网络异常，请检查网络设置！'],
+    ['ECONNREFUSED', FailureKind.connectionError, '网络异常，请检查网络设置！'],
+    ['ERR_BAD_RESPONSE', FailureKind.unknown, '网络异常，请稍后重试！'],
+  ])('a client failure %s is a %s with the toast %s', (code, kind, text) => {
+    const error = new nodeAxios.AxiosError('failed', code);
+    expect(classifyFailure(error)).toBe(kind);
+    expect(FAILURE_TEXTS[kind]).toBe(text);
+  });
+
+  it('the send time-out shares the connection time-out text', () => {
+    expect(FAILURE_TEXTS[FailureKind.sendTimeout]).toBe('网络连接超时，请检查网络设置！');
+  });
+
+  it('an error that is not the client\'s toasts "网络异常，请稍后重试！" and fails with that text', async () => {
+    const client = useClient(server.origin);
+    client.interceptors.request.use(() => {
+      throw new TypeError('boom');
+    });
+    await expect(HttpUtils.get('/api/x')).rejects.toThrow('网络异常，请稍后重试！');
+    expect(toastText()).toBe('网络异常，请稍后重试！');
+  });
+});
+
+describe('response cache', () => {
+  it('serves a GET with max-age from memory, but never a POST', async () => {
+    useClient(server.origin);
+    let served = 0;
+    server.handle((_req, res) => sendJson(res, { code: 0, data: ++served }, 200, { 'Cache-Control': 'max-age=60' }));
+    expect(await HttpUtils.get('/api/a', { id: 1 })).toEqual({ code: 0, data: 1 });
+    expect(await HttpUtils.get('/api/a', { id: 1 })).toEqual({ code: 0, data: 1 });
+    expect(await HttpUtils.get('/api/a', { id: 2 })).toEqual({ code: 0, data: 2 });
+    await HttpUtils.post('/api/a', { id: 1 });
+    await HttpUtils.post('/api/a', { id: 1 });
+    expect(server.requests.map((request) => request.method)).toEqual(['GET', 'GET', 'POST', 'POST']);
+  });
+
+  it('never stores a no-store reply', async () => {
+    useClient(server.origin);
+    server.handle((_req, res) => sendJson(res, { code: 0 }, 200, { 'Cache-Control': 'no-store' }));
+    await HttpUtils.get('/api/a');
+    await HttpUtils.get('/api/a');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('revalidates with the ETag and takes the stored reply on a 304', async () => {
+    useClient(server.origin);
+    server.handle((req, res) => {
+      if (req.headers['if-none-match'] === '"v1"') {
+        res.writeHead(304, { ETag: '"v1"', 'Cache-Control': 'max-age=0' });
+        res.end();
+      } else sendJson(res, { code: 0, data: 'first' }, 200, { ETag: '"v1"', 'Cache-Control': 'max-age=0' });
+    });
+    expect(await HttpUtils.get('/api/e')).toEqual({ code: 0, data: 'first' });
+    expect(await HttpUtils.get('/api/e')).toEqual({ code: 0, data: 'first' });
+    expect(server.requests.map((request) => request.headers['if-none-match'])).toEqual([undefined, '"v1"']);
+  });
+
+  it('is emptied when the sign-in state changes', async () => {
+    DioUtil.resetForTests();
+    const client = createHttpClient({
+      baseURL: server.origin,
+      adapter: httpAdapter,
+      cookies: null,
+      cache: (DioUtil as unknown as { _cache: ResponseCacheStore })._cache,
+      log: false,
+    });
+    DioUtil.resetForTests(client);
+    server.handle((_req, res) => sendJson(res, { code: 0, data: 'x' }, 200, { 'Cache-Control': 'max-age=600' }));
+    await HttpUtils.get('/api/mine');
+    await HttpUtils.get('/api/mine');
+    expect(server.requests).toHaveLength(1);
+    new UserProvider().changeLoginState(true);
+    await HttpUtils.get('/api/mine');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('keeps entries within the byte bounds, dropping the least recently used first', async () => {
+    const start = Date.now();
+    let now = start;
+    const store = new ResponseCacheStore({ maxBytes: 300, maxEntryBytes: 200, maxAgeMs: 1000, now: () => now });
+    const entry = (text: string) => ({
+      state: 'cached' as const,
+      ttl: 60_000,
+      createdAt: now,
+      data: { data: text, headers: {}, status: 200, statusText: 'OK' },
+    });
+    const sizeOf = (text: string) => JSON.stringify(entry(text).data).length;
+    // Three entries of 120 bytes do not fit in 300.
+    const text = 'x'.repeat(120 - sizeOf(''));
+    expect(sizeOf(text)).toBe(120);
+    await store.storage.set('a', entry(text));
+    await store.storage.set('b', entry(text));
+    await store.storage.get('a'); // a is now the most recent
+    await store.storage.set('c', entry(text));
+    expect(store.bytes).toBe(240);
+    const states = [];
+    for (const key of ['a', 'b', 'c']) states.push((await store.storage.get(key)).state);
+    expect(states).toEqual(['cached', 'empty', 'cached']);
+    // Over the per-entry bound: not kept, nothing else dropped.
+    await store.storage.set('big', entry('y'.repeat(250)));
+    expect(store.size).toBe(2);
+    // Older than the longest age: gone, whatever its own headers said.
+    now = start + 1001;
+    expect((await store.storage.get('a')).state).toBe('empty');
+  });
+});
+
+describe('request logger', () => {
+  it('leaves out the password, token, idCardNo and cookie headers', async () => {
+    const lines: string[] = [];
+    const jar = PersistentCookieJar.open(null, memoryFiles());
+    useClient(server.origin, { cookies: () => jar, log: (...parts) => lines.push(parts.join(' ')) });
+    server.handle((_req, res) =>
+      sendJson(
+        res,
+        { code: 0, data: { password: 'hash-from-server', token: 'tk-secret', dovraInfo: { idCardNo: '330100200001011234' } } },
+        200,
+        { 'Set-Cookie': 'SESSION=cookie-secret; Path=/' },
+      ),
+    );
+    await HttpUtils.post('/api/ums/user/user/signIn', { phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' });
+    await HttpUtils.get('/api/next', { token: 'query-token' });
+    const all = lines.join('\n');
+    expect(all).toContain('13800138000');
+    for (const secret of ['e10adc3949ba59abbe56e057f20f883e', 'hash-from-server', 'tk-secret', '330100200001011234', 'cookie-secret', 'query-token']) {
+      expect(all).not.toContain(secret);
+    }
+  });
+});
