@@ -24,10 +24,7 @@ const FONT = 'Noto Sans CJK SC';
 const C = {
   green: '#00631A',
   greenMid: '#2E9E50',
-  greenLight: '#5DBB78',
   tint: '#E6F2E9',
-  tintDeep: '#CFE6D6',
-  tintPale: '#F3F9F5',
   orange: '#ED7B2F',
   amber: '#F2A93B',
   red: '#E8505B',
@@ -36,7 +33,6 @@ const C = {
   text: '#333333',
   textGrey: '#999999',
   faint: '#BBBBBB',
-  line: '#E5E8EC',
   white: '#FFFFFF',
 };
 
@@ -56,11 +52,11 @@ const HUE = {
 
 // ---------------------------------------------------------------- svg helpers
 
-const svg = (w, h, body, vb = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-/** A square icon drawn on a 24-unit grid (or `grid`), shown at `size` design units. */
-const icon = (size, body, grid = 24) => svg(size, size, body, `0 0 ${grid} ${grid}`);
+/** A square icon drawn on a grid of its own size in design units. */
+const icon = (size, body) => svg(size, size, body);
 
 const stroke = (d, color, width = 1.8, extra = '') =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" ${extra}/>`;
@@ -732,364 +728,217 @@ const appIcon = () =>
 // ---------------------------------------------------------------- the list of pictures
 
 const I = 'assets/image/icon';
-const NAV = 'assets/image/navigation_bar';
 const BG = 'assets/image/bg';
 
-const chevron = (d, color, size = 16) => icon(size, stroke(d, color, 1.5), 16);
 const RIGHT = 'M6 3.5 L10.5 8 L6 12.5';
+const chevron = (d, color) => stroke(d, color, 1.5);
+// White icons lie on video: a faint shadow keeps them visible on bright frames.
 const shadowed = (body) =>
   `<defs><filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="0.4" stdDeviation="0.6" flood-color="#000" flood-opacity="0.35"/></filter></defs><g filter="url(#s)">${body}</g>`;
 const eyeShape =
   'M2.8 12 C5.3 7.6 8.4 5.8 12 5.8 C15.6 5.8 18.7 7.6 21.2 12 C18.7 16.4 15.6 18.2 12 18.2 C8.4 18.2 5.3 16.4 2.8 12 Z';
 const topicArrow = (d, on) =>
   on
-    ? icon(24, `<circle cx="12" cy="12" r="9.5" fill="${POS}"/>` + stroke(d, C.white, 2))
-    : icon(
-        24,
-        `<circle cx="12" cy="12" r="9" fill="none" stroke="${C.faint}" stroke-width="1.6"/>` +
-          stroke(d, C.faint, 2),
-      );
+    ? `<circle cx="12" cy="12" r="9.5" fill="${POS}"/>` + stroke(d, C.white, 2)
+    : `<circle cx="12" cy="12" r="9" fill="none" stroke="${C.faint}" stroke-width="1.6"/>` +
+      stroke(d, C.faint, 2);
 const live = (on) =>
   on
-    ? icon(
-        24,
-        `<rect x="3" y="7.5" width="18" height="12.5" rx="3" fill="${POS}" stroke="${POS}" stroke-width="1.6"/>` +
-          stroke('M8.5 3.5 L12 7 L15.5 3.5', POS) +
-          fill(
-            'M10.3 10.9 V16.6 L15.1 13.75 Z',
-            C.white,
-            `stroke="${C.white}" stroke-width="1" stroke-linejoin="round"`,
-          ),
+    ? `<rect x="3" y="7.5" width="18" height="12.5" rx="3" fill="${POS}" stroke="${POS}" stroke-width="1.6"/>` +
+      stroke('M8.5 3.5 L12 7 L15.5 3.5', POS) +
+      fill(
+        'M10.3 10.9 V16.6 L15.1 13.75 Z',
+        C.white,
+        `stroke="${C.white}" stroke-width="1" stroke-linejoin="round"`,
       )
-    : icon(
-        24,
-        `<rect x="3" y="7.5" width="18" height="12.5" rx="3" fill="none" stroke="${C.textGrey}" stroke-width="1.6"/>` +
-          stroke('M8.5 3.5 L12 7 L15.5 3.5', C.textGrey, 1.6) +
-          stroke('M10.3 10.9 V16.6 L15.1 13.75 Z', C.textGrey, 1.5),
-      );
-const faintTint = (body) => `<g opacity="0.15">${body.replaceAll('url(#f)', C.green)}</g>`;
+    : `<rect x="3" y="7.5" width="18" height="12.5" rx="3" fill="none" stroke="${C.textGrey}" stroke-width="1.6"/>` +
+      stroke('M8.5 3.5 L12 7 L15.5 3.5', C.textGrey, 1.6) +
+      stroke('M10.3 10.9 V16.6 L15.1 13.75 Z', C.textGrey, 1.5);
+// One opacity over the whole drawing, so overlapping parts do not darken.
+const faint = (body) => `<g opacity="0.15">${body}</g>`;
+const backArrow = 'M15 4.5 L7.5 12 L15 19.5';
+const cross = (a, b) => `M${a} ${a} L${b} ${b} M${b} ${a} L${a} ${b}`;
 
-const pictures = [
-  // bottom bar, 24 x 24
-  ...Object.entries(tab).flatMap(([name, draw]) => [
-    { file: `${NAV}/${name}_negative.png`, w: 24, h: 24, svg: icon(24, draw(false)) },
-    { file: `${NAV}/${name}_positive.png`, w: 24, h: 24, svg: icon(24, draw(true)) },
-  ]),
-
+// Square icons: path below assets/image -> [size in design units, drawing on a grid of that size].
+const icons = {
   // title bars and video bars
-  {
-    file: `${I}/back_black_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(24, stroke('M15 4.5 L7.5 12 L15 19.5', C.dark, 2)),
-  },
-  {
-    file: `${I}/back_white_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(24, shadowed(stroke('M15 4.5 L7.5 12 L15 19.5', C.white, 2))),
-  },
-  {
-    file: `${I}/button_enter_full.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      shadowed(
-        stroke(
-          'M4 9.5 V5.5 A1.5 1.5 0 0 1 5.5 4 H9.5 M14.5 4 H18.5 A1.5 1.5 0 0 1 20 5.5 V9.5 M20 14.5 V18.5 A1.5 1.5 0 0 1 18.5 20 H14.5 M9.5 20 H5.5 A1.5 1.5 0 0 1 4 18.5 V14.5',
-          C.white,
-          2,
-        ),
+  'icon/back_black_icon.png': [24, stroke(backArrow, C.dark, 2)],
+  'icon/back_white_icon.png': [24, shadowed(stroke(backArrow, C.white, 2))],
+  'icon/button_enter_full.png': [
+    24,
+    shadowed(
+      stroke(
+        'M4 9.5 V5.5 A1.5 1.5 0 0 1 5.5 4 H9.5 M14.5 4 H18.5 A1.5 1.5 0 0 1 20 5.5 V9.5 M20 14.5 V18.5 A1.5 1.5 0 0 1 18.5 20 H14.5 M9.5 20 H5.5 A1.5 1.5 0 0 1 4 18.5 V14.5',
+        C.white,
+        2,
       ),
     ),
-  },
-  {
-    file: `${I}/button_exit_full.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      shadowed(
-        stroke(
-          'M9.5 4 V8 A1.5 1.5 0 0 1 8 9.5 H4 M14.5 4 V8 A1.5 1.5 0 0 0 16 9.5 H20 M20 14.5 H16 A1.5 1.5 0 0 0 14.5 16 V20 M4 14.5 H8 A1.5 1.5 0 0 1 9.5 16 V20',
-          C.white,
-          2,
-        ),
+  ],
+  'icon/button_exit_full.png': [
+    24,
+    shadowed(
+      stroke(
+        'M9.5 4 V8 A1.5 1.5 0 0 1 8 9.5 H4 M14.5 4 V8 A1.5 1.5 0 0 0 16 9.5 H20 M20 14.5 H16 A1.5 1.5 0 0 0 14.5 16 V20 M4 14.5 H8 A1.5 1.5 0 0 1 9.5 16 V20',
+        C.white,
+        2,
       ),
     ),
-  },
+  ],
 
   // closing and removing
-  {
-    file: `${I}/close_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(24, stroke('M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5', C.textGrey, 1.8)),
-  },
-  {
-    file: `${I}/button_dialog_cancel.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      `<circle cx="12" cy="12" r="10" fill="#F2F3F5"/>` +
-        stroke('M8.6 8.6 L15.4 15.4 M15.4 8.6 L8.6 15.4', C.textGrey, 1.6),
-    ),
-  },
-  {
-    file: `${I}/button_reduce_icon.png`,
-    w: 18,
-    h: 18,
-    svg: icon(
-      18,
-      `<circle cx="9" cy="9" r="8" fill="#F36D78" stroke="${C.white}" stroke-width="1.2"/>` +
-        stroke('M5.5 9 H12.5', C.white, 1.8),
-      18,
-    ),
-  },
-  {
-    file: `${I}/remove_icon.png`,
-    w: 20,
-    h: 20,
-    svg: icon(
-      20,
-      `<circle cx="10" cy="10" r="9" fill="#000" fill-opacity="0.55" stroke="${C.white}" stroke-width="1.2"/>` +
-        stroke('M7 7 L13 13 M13 7 L7 13', C.white, 1.7),
-      20,
-    ),
-  },
+  'icon/close_icon.png': [24, stroke(cross(6.5, 17.5), C.textGrey, 1.8)],
+  'icon/button_dialog_cancel.png': [
+    24,
+    `<circle cx="12" cy="12" r="10" fill="#F2F3F5"/>` + stroke(cross(8.6, 15.4), C.textGrey, 1.6),
+  ],
+  'icon/button_reduce_icon.png': [
+    18,
+    `<circle cx="9" cy="9" r="8" fill="#F36D78" stroke="${C.white}" stroke-width="1.2"/>` +
+      stroke('M5.5 9 H12.5', C.white, 1.8),
+  ],
+  'icon/remove_icon.png': [
+    20,
+    `<circle cx="10" cy="10" r="9" fill="#000" fill-opacity="0.55" stroke="${C.white}" stroke-width="1.2"/>` +
+      stroke(cross(7, 13), C.white, 1.7),
+  ],
 
   // small arrows and chips
-  { file: `${I}/next_icon.png`, w: 16, h: 16, svg: chevron(RIGHT, C.textGrey) },
-  { file: `${I}/next_black_icon.png`, w: 16, h: 16, svg: chevron(RIGHT, C.text) },
-  { file: `${I}/express_more_icon.png`, w: 16, h: 16, svg: chevron('M3.5 6 L8 10.5 L12.5 6', C.textGrey) },
-  {
-    file: `${I}/switch_tag_icon.png`,
-    w: 16,
-    h: 16,
-    svg: icon(16, stroke('M3 5.5 H12.5 L10 3 M13 10.5 H3.5 L6 13', C.green, 1.5), 16),
-  },
-  {
-    file: `${I}/play_tag_icon.png`,
-    w: 16,
-    h: 16,
-    svg: icon(
-      16,
-      `<circle cx="8" cy="8" r="7" fill="${C.green}"/>` +
-        fill(
-          'M6.6 5.2 V10.8 L10.9 8 Z',
-          C.white,
-          `stroke="${C.white}" stroke-width="0.8" stroke-linejoin="round"`,
-        ),
-      16,
-    ),
-  },
+  'icon/next_icon.png': [16, chevron(RIGHT, C.textGrey)],
+  'icon/next_black_icon.png': [16, chevron(RIGHT, C.text)],
+  'icon/express_more_icon.png': [16, chevron('M3.5 6 L8 10.5 L12.5 6', C.textGrey)],
+  'icon/switch_tag_icon.png': [16, stroke('M3 5.5 H12.5 L10 3 M13 10.5 H3.5 L6 13', C.green, 1.5)],
+  'icon/play_tag_icon.png': [
+    16,
+    `<circle cx="8" cy="8" r="7" fill="${C.green}"/>` +
+      fill(
+        'M6.6 5.2 V10.8 L10.9 8 Z',
+        C.white,
+        `stroke="${C.white}" stroke-width="0.8" stroke-linejoin="round"`,
+      ),
+  ],
 
   // sign-in agreement box
-  {
-    file: `${I}/agreement_un_select_icon.png`,
-    w: 16,
-    h: 16,
-    svg: icon(
-      16,
-      `<circle cx="8" cy="8" r="7" fill="${C.white}" stroke="${C.faint}" stroke-width="1.2"/>`,
-      16,
-    ),
-  },
-  {
-    file: `${I}/agreement_selected_icon.png`,
-    w: 16,
-    h: 16,
-    svg: icon(
-      16,
-      `<circle cx="8" cy="8" r="7.5" fill="${C.green}"/>` +
-        stroke('M4.6 8.2 L7 10.5 L11.4 5.8', C.white, 1.5),
-      16,
-    ),
-  },
+  'icon/agreement_un_select_icon.png': [
+    16,
+    `<circle cx="8" cy="8" r="7" fill="${C.white}" stroke="${C.faint}" stroke-width="1.2"/>`,
+  ],
+  'icon/agreement_selected_icon.png': [
+    16,
+    `<circle cx="8" cy="8" r="7.5" fill="${C.green}"/>` + stroke('M4.6 8.2 L7 10.5 L11.4 5.8', C.white, 1.5),
+  ],
 
-  // question bottom bar, 24 x 24
-  {
-    file: `${I}/pre_topic_negative_icon.png`,
-    w: 24,
-    h: 24,
-    svg: topicArrow('M13.5 8 L9.5 12 L13.5 16', false),
-  },
-  {
-    file: `${I}/pre_topic_positive_icon.png`,
-    w: 24,
-    h: 24,
-    svg: topicArrow('M13.5 8 L9.5 12 L13.5 16', true),
-  },
-  {
-    file: `${I}/next_topic_negative_icon.png`,
-    w: 24,
-    h: 24,
-    svg: topicArrow('M10.5 8 L14.5 12 L10.5 16', false),
-  },
-  {
-    file: `${I}/next_topic_positive_icon.png`,
-    w: 24,
-    h: 24,
-    svg: topicArrow('M10.5 8 L14.5 12 L10.5 16', true),
-  },
-  {
-    file: `${I}/answer_sheet_tag_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      `<rect x="4.5" y="4.5" width="15" height="16.5" rx="2.5" fill="none" stroke="${C.text}" stroke-width="1.8"/>` +
-        `<rect x="8.5" y="2.8" width="7" height="3.6" rx="1.3" fill="${C.white}" stroke="${C.text}" stroke-width="1.6"/>` +
-        [
-          [8, 10],
-          [13.2, 10],
-          [8, 15],
-          [13.2, 15],
-        ]
-          .map(
-            ([x, y], i) =>
-              `<rect x="${x}" y="${y}" width="2.8" height="2.8" rx="0.6" fill="${i === 0 ? C.text : 'none'}" stroke="${C.text}" stroke-width="1.3"/>`,
-          )
-          .join(''),
+  // question bottom bar
+  'icon/pre_topic_negative_icon.png': [24, topicArrow('M13.5 8 L9.5 12 L13.5 16', false)],
+  'icon/pre_topic_positive_icon.png': [24, topicArrow('M13.5 8 L9.5 12 L13.5 16', true)],
+  'icon/next_topic_negative_icon.png': [24, topicArrow('M10.5 8 L14.5 12 L10.5 16', false)],
+  'icon/next_topic_positive_icon.png': [24, topicArrow('M10.5 8 L14.5 12 L10.5 16', true)],
+  'icon/answer_sheet_tag_icon.png': [
+    24,
+    `<rect x="4.5" y="4.5" width="15" height="16.5" rx="2.5" fill="none" stroke="${C.text}" stroke-width="1.8"/>` +
+      `<rect x="8.5" y="2.8" width="7" height="3.6" rx="1.3" fill="${C.white}" stroke="${C.text}" stroke-width="1.6"/>` +
+      [
+        [8, 10],
+        [13.2, 10],
+        [8, 15],
+        [13.2, 15],
+      ]
+        .map(
+          ([x, y], i) =>
+            `<rect x="${x}" y="${y}" width="2.8" height="2.8" rx="0.6" fill="${i === 0 ? C.text : 'none'}" stroke="${C.text}" stroke-width="1.3"/>`,
+        )
+        .join(''),
+  ],
+  'icon/collect_negative_icon.png': [24, stroke(starPath(12, 12.6, 9, 4.3), C.text, 1.6)],
+  'icon/collect_positive_icon.png': [
+    24,
+    fill(
+      starPath(12, 12.6, 9, 4.3),
+      C.green,
+      `stroke="${C.green}" stroke-width="1.6" stroke-linejoin="round"`,
     ),
-  },
-  {
-    file: `${I}/collect_negative_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(24, stroke(starPath(12, 12.6, 9, 4.3), C.text, 1.6)),
-  },
-  {
-    file: `${I}/collect_positive_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      fill(
-        starPath(12, 12.6, 9, 4.3),
-        C.green,
-        `stroke="${C.green}" stroke-width="1.6" stroke-linejoin="round"`,
-      ),
-    ),
-  },
-  {
-    file: `${I}/answer_closed_tag_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      stroke('M3.5 9.5 C6 13.5 9 15 12 15 C15 15 18 13.5 20.5 9.5', C.text) +
-        stroke('M12 15 V18.2 M7.4 13.6 L5.7 16.1 M16.6 13.6 L18.3 16.1', C.text, 1.6),
-    ),
-  },
-  {
-    file: `${I}/answer_opened_tag_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(24, stroke(eyeShape, C.green) + `<circle cx="12" cy="12" r="3.3" fill="${C.green}"/>`),
-  },
-  {
-    file: `${I}/delete_topic_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      stroke('M4 6.5 H20', C.text) +
-        stroke('M9.5 6.5 V4.8 A1 1 0 0 1 10.5 3.8 H13.5 A1 1 0 0 1 14.5 4.8 V6.5', C.text, 1.6) +
-        stroke('M6 6.5 L7 19 A2 2 0 0 0 9 20.8 H15 A2 2 0 0 0 17 19 L18 6.5', C.text) +
-        stroke('M10 10.5 V16.5 M14 10.5 V16.5', C.text, 1.6),
-    ),
-  },
+  ],
+  'icon/answer_closed_tag_icon.png': [
+    24,
+    stroke('M3.5 9.5 C6 13.5 9 15 12 15 C15 15 18 13.5 20.5 9.5', C.text) +
+      stroke('M12 15 V18.2 M7.4 13.6 L5.7 16.1 M16.6 13.6 L18.3 16.1', C.text, 1.6),
+  ],
+  'icon/answer_opened_tag_icon.png': [
+    24,
+    stroke(eyeShape, C.green) + `<circle cx="12" cy="12" r="3.3" fill="${C.green}"/>`,
+  ],
+  'icon/delete_topic_icon.png': [
+    24,
+    stroke('M4 6.5 H20', C.text) +
+      stroke('M9.5 6.5 V4.8 A1 1 0 0 1 10.5 3.8 H13.5 A1 1 0 0 1 14.5 4.8 V6.5', C.text, 1.6) +
+      stroke('M6 6.5 L7 19 A2 2 0 0 0 9 20.8 H15 A2 2 0 0 0 17 19 L18 6.5', C.text) +
+      stroke('M10 10.5 V16.5 M14 10.5 V16.5', C.text, 1.6),
+  ],
 
   // course tab header: the live entry
-  { file: `${I}/course_tab_negative_icon.png`, w: 24, h: 24, svg: live(false) },
-  { file: `${I}/course_tab_positive_icon.png`, w: 24, h: 24, svg: live(true) },
+  'icon/course_tab_negative_icon.png': [24, live(false)],
+  'icon/course_tab_positive_icon.png': [24, live(true)],
 
-  // mine tab action list, 24 x 24
-  {
-    file: `${I}/mine_study_info_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      fill(
-        'M6 2.8 H14.5 L19.5 7.8 V19.5 A1.7 1.7 0 0 1 17.8 21.2 H6 A1.7 1.7 0 0 1 4.3 19.5 V4.5 A1.7 1.7 0 0 1 6 2.8 Z',
-        HUE.green[0],
-      ) +
-        fill('M14.5 2.8 V6.3 A1.5 1.5 0 0 0 16 7.8 H19.5 Z', C.green) +
-        stroke('M8 12 H15.5 M8 15.8 H13', C.white, 1.7),
-    ),
-  },
-  {
-    file: `${I}/mine_feed_back_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      fill(
-        'M3.5 6 A2.5 2.5 0 0 1 6 3.5 H18 A2.5 2.5 0 0 1 20.5 6 V14.5 A2.5 2.5 0 0 1 18 17 H11.5 L7 20.6 V17 H6 A2.5 2.5 0 0 1 3.5 14.5 Z',
-        C.orange,
-      ) + [8, 12, 16].map((x) => `<circle cx="${x}" cy="10.3" r="1.3" fill="${C.white}"/>`).join(''),
-    ),
-  },
-  {
-    file: `${I}/mine_about_us_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      `<circle cx="12" cy="12" r="9" fill="${HUE.blue[1]}"/><circle cx="12" cy="7.9" r="1.35" fill="${C.white}"/>` +
-        stroke('M12 11 V16.6', C.white, 2),
-    ),
-  },
-  {
-    file: `${I}/mine_setting_icon.png`,
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      fill(
-        gearPath(12, 12, 9.6, 7.4),
-        '#5B6B7F',
-        'stroke="#5B6B7F" stroke-width="1" stroke-linejoin="round"',
-      ) + `<circle cx="12" cy="12" r="3.1" fill="${C.white}"/>`,
-    ),
-  },
+  // mine tab action list
+  'icon/mine_study_info_icon.png': [
+    24,
+    fill(
+      'M6 2.8 H14.5 L19.5 7.8 V19.5 A1.7 1.7 0 0 1 17.8 21.2 H6 A1.7 1.7 0 0 1 4.3 19.5 V4.5 A1.7 1.7 0 0 1 6 2.8 Z',
+      HUE.green[0],
+    ) +
+      fill('M14.5 2.8 V6.3 A1.5 1.5 0 0 0 16 7.8 H19.5 Z', C.green) +
+      stroke('M8 12 H15.5 M8 15.8 H13', C.white, 1.7),
+  ],
+  'icon/mine_feed_back_icon.png': [
+    24,
+    fill(
+      'M3.5 6 A2.5 2.5 0 0 1 6 3.5 H18 A2.5 2.5 0 0 1 20.5 6 V14.5 A2.5 2.5 0 0 1 18 17 H11.5 L7 20.6 V17 H6 A2.5 2.5 0 0 1 3.5 14.5 Z',
+      C.orange,
+    ) + [8, 12, 16].map((x) => `<circle cx="${x}" cy="10.3" r="1.3" fill="${C.white}"/>`).join(''),
+  ],
+  'icon/mine_about_us_icon.png': [
+    24,
+    `<circle cx="12" cy="12" r="9" fill="${HUE.blue[1]}"/><circle cx="12" cy="7.9" r="1.35" fill="${C.white}"/>` +
+      stroke('M12 11 V16.6', C.white, 2),
+  ],
+  'icon/mine_setting_icon.png': [
+    24,
+    fill(gearPath(12, 12, 9.6, 7.4), '#5B6B7F', 'stroke="#5B6B7F" stroke-width="1" stroke-linejoin="round"') +
+      `<circle cx="12" cy="12" r="3.1" fill="${C.white}"/>`,
+  ],
 
-  // mine tab choice cards: faint decoration at the card's corner, 48 x 48
-  {
-    file: `${I}/user_site_tag_icon.png`,
-    w: 48,
-    h: 48,
-    svg: icon(
-      48,
-      faintTint(
-        fill('M5 17 L24 6.5 L43 17 Z', 'url(#f)') +
-          [10, 18, 26, 34]
-            .map((x) => `<rect x="${x}" y="20" width="4" height="16" rx="1" fill="url(#f)"/>`)
-            .join('') +
-          `<rect x="5" y="38" width="38" height="4" rx="1.2" fill="url(#f)"/><rect x="7" y="17.5" width="34" height="1.5" fill="url(#f)"/>`,
-      ),
-      48,
+  // mine tab choice cards: faint decoration at the card's corner
+  'icon/user_site_tag_icon.png': [
+    48,
+    faint(
+      fill('M5 17 L24 6.5 L43 17 Z', C.green) +
+        [10, 18, 26, 34]
+          .map((x) => `<rect x="${x}" y="20" width="4" height="16" rx="1" fill="${C.green}"/>`)
+          .join('') +
+        `<rect x="5" y="38" width="38" height="4" rx="1.2" fill="${C.green}"/><rect x="7" y="17.5" width="34" height="1.5" fill="${C.green}"/>`,
     ),
-  },
-  {
-    file: `${I}/user_major_tag_icon.png`,
-    w: 48,
-    h: 48,
-    svg: icon(
-      48,
-      faintTint(
-        fill('M24 8 L44 17.5 L24 27 L4 17.5 Z', 'url(#f)') +
-          fill('M12 22.5 V32 C12 36 18 39.5 24 39.5 C30 39.5 36 36 36 32 V22.5 L24 28.2 Z', 'url(#f)') +
-          stroke('M40 19.5 V30', C.green, 2) +
-          `<circle cx="40" cy="32" r="2.4" fill="${C.green}"/>`,
-      ),
-      48,
+  ],
+  'icon/user_major_tag_icon.png': [
+    48,
+    faint(
+      fill('M24 8 L44 17.5 L24 27 L4 17.5 Z', C.green) +
+        fill('M12 22.5 V32 C12 36 18 39.5 24 39.5 C30 39.5 36 36 36 32 V22.5 L24 28.2 Z', C.green) +
+        stroke('M40 19.5 V30', C.green, 2) +
+        `<circle cx="40" cy="32" r="2.4" fill="${C.green}"/>`,
     ),
-  },
+  ],
+};
+for (const [name, draw] of Object.entries(tab)) {
+  icons[`navigation_bar/${name}_negative.png`] = [24, draw(false)];
+  icons[`navigation_bar/${name}_positive.png`] = [24, draw(true)];
+}
+
+const pictures = [
+  ...Object.entries(icons).map(([file, [size, body]]) => ({
+    file: `assets/image/${file}`,
+    w: size,
+    h: size,
+    svg: icon(size, body),
+  })),
 
   // home shortcut grid, 48 x 48
   ...[
@@ -1229,7 +1078,8 @@ async function unknownReferences() {
   const missing = new Set();
   for (const file of sources) {
     for (const [ref] of (await readFile(file, 'utf8')).matchAll(/assets\/image\/[\w/]+\.png/g)) {
-      if (!drawn.has(ref)) missing.add(`${path.relative(root, file)} asks for ${ref}, which is not drawn here`);
+      if (!drawn.has(ref))
+        missing.add(`${path.relative(root, file)} asks for ${ref}, which is not drawn here`);
     }
   }
   return [...missing];

@@ -1,0 +1,59 @@
+import { defineConfig } from '@playwright/test';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('../scripts/find-chromium.cjs') as { findChromium: () => string | null };
+
+const host = process.env.HOST ?? '127.0.0.1';
+const port = process.env.PORT ?? '8390';
+const sitePort = process.env.SITE_PORT ?? '8391';
+export const apiOrigin = `http://${host}:${port}`;
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: /.*\.flow\.ts$/,
+  // The flows share one stand-in server and reset it before each test.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['html', { open: 'never', outputFolder: '../playwright-report' }]],
+  outputDir: '../test-results',
+  use: {
+    baseURL: apiOrigin,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    },
+  },
+  webServer: {
+    command: `npx tsx server/main.ts --test-mode --static dist-test`,
+    cwd: '..',
+    url: `${apiOrigin}/__test__/requests`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { HOST: host, PORT: port, SITE_PORT: sitePort },
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

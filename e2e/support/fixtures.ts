@@ -1,0 +1,36 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { ACCOUNTS, DEFAULT_API_ORIGIN, DEFAULT_SITE_ORIGIN, standIn, type StandInClient } from './stand-in-client';
+
+export { ACCOUNTS, DEFAULT_API_ORIGIN as API_ORIGIN, DEFAULT_SITE_ORIGIN as SITE_ORIGIN, expect };
+
+export interface AppFixtures {
+  /** The stand-in server, reset to its seed before the test. */
+  server: StandInClient;
+  /** Console errors and uncaught page errors seen during the test. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  server: async ({}, use) => {
+    const client = standIn(DEFAULT_API_ORIGIN);
+    await client.reset();
+    await use(client);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    await use(errors);
+  },
+});
+
+/** State the web build's platform stand-ins expose to tests (window.__lantu). */
+export function webHooks<T = unknown>(page: Page, expression: string): Promise<T> {
+  return page.evaluate((body) => {
+    // eslint-disable-next-line no-new-func
+    return new Function('hooks', `return (${body});`)((window as unknown as { __lantu: unknown }).__lantu);
+  }, expression) as Promise<T>;
+}

@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# Every check: types, lint, unit and component tests, then the browser flows against
+# the stand-in server.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser || exit 1
+
+status=0
+step() {
+  echo
+  echo "=== $1"
+  shift
+  if ! "$@"; then
+    status=1
+    failed+=("$1")
+  fi
+}
+failed=()
+
+step "type check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings=0
+step "unit and component tests (Jest)" npx jest --ci
+step "web build for the browser flows" bash scripts/build-web.sh dist-test --test-hooks
+step "browser flows (Playwright, Chromium)" npx playwright test --config e2e/playwright.config.ts
+
+echo
+if [ "$status" -ne 0 ]; then
+  echo "FAILED: ${failed[*]}"
+else
+  echo "All checks passed."
+fi
+exit "$status"
