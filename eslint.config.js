@@ -37,7 +37,7 @@ module.exports = defineConfig([
       'ios/**',
       '.expo/**',
       'node_modules/**',
-      'test-results/**',
+      'test-results*/**',
       'playwright-report/**',
       'bench-results/**',
     ],

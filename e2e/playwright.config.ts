@@ -7,6 +7,9 @@ const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8390';
 const sitePort = process.env.SITE_PORT ?? '8391';
 export const apiOrigin = `http://${host}:${port}`;
+// Several runs can share a machine when each has its own ports and build (E2E_DIST).
+const dist = process.env.E2E_DIST ?? 'dist-test';
+const results = process.env.E2E_RESULTS ?? 'test-results';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
@@ -20,8 +23,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: '../playwright-report' }]],
-  outputDir: '../test-results',
+  reporter: [['list'], ['html', { open: 'never', outputFolder: `../${results}/report` }]],
+  outputDir: `../${results}/output`,
   use: {
     baseURL: apiOrigin,
     viewport: { width: 375, height: 812 },
@@ -47,7 +50,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts --test-mode --static dist-test`,
+    command: `npx tsx server/main.ts --test-mode --static ${dist}`,
     cwd: '..',
     url: `${apiOrigin}/__test__/requests`,
     reuseExistingServer: false,

@@ -624,9 +624,7 @@ const paperResultBg = () => {
     300,
     150,
 
-    [66, 54, 44]
-      .map((r) => `<circle cx="150" cy="66" r="${r}" fill="#FFE7A3" fill-opacity="0.22"/>`)
-      .join('') +
+    [58, 46].map((r) => `<circle cx="150" cy="66" r="${r}" fill="#FFE7A3" fill-opacity="0.22"/>`).join('') +
       fill(rays, C.amber, 'fill-opacity="0.22"') +
       fill('M132 86 L120 128 L132 121 L138 133 L150 96 Z', C.greenMid) +
       fill('M168 86 L180 128 L168 121 L162 133 L150 96 Z', HUE.green[1]) +

@@ -20,8 +20,7 @@ failed=()
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
 step "unit and component tests (Jest)" npx jest --ci
-step "web build for the browser flows" bash scripts/build-web.sh dist-test --test-hooks
-step "browser flows (Playwright, Chromium)" npx playwright test --config e2e/playwright.config.ts
+step "browser flows (Playwright, Chromium)" bash scripts/e2e.sh
 
 echo
 if [ "$status" -ne 0 ]; then

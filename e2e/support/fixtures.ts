@@ -1,8 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { ACCOUNTS, DEFAULT_API_ORIGIN, DEFAULT_SITE_ORIGIN, standIn, type StandInClient } from './stand-in-client';
+import { ACCOUNTS, standIn, type StandInClient } from './stand-in-client';
 
-export { ACCOUNTS, DEFAULT_API_ORIGIN as API_ORIGIN, DEFAULT_SITE_ORIGIN as SITE_ORIGIN, expect };
+const host = process.env.HOST ?? '127.0.0.1';
+/** The stand-in's origins for this run (the web build was made for the same ones). */
+export const API_ORIGIN = `http://${host}:${process.env.PORT ?? '8390'}`;
+export const SITE_ORIGIN = `http://${host}:${process.env.SITE_PORT ?? '8391'}`;
+
+export { ACCOUNTS, expect };
 
 export interface AppFixtures {
   /** The stand-in server, reset to its seed before the test. */
@@ -13,7 +18,7 @@ export interface AppFixtures {
 
 export const test = base.extend<AppFixtures>({
   server: async ({}, use) => {
-    const client = standIn(DEFAULT_API_ORIGIN);
+    const client = standIn(API_ORIGIN);
     await client.reset();
     await use(client);
   },

@@ -64,7 +64,8 @@ export interface SessionState {
 
 export interface StandInClient {
   readonly apiOrigin: string;
-  reset(): Promise<void>;
+  /** Back to the seed data; with `now`, the clock is pinned first so seeded times follow it. */
+  reset(now?: number): Promise<void>;
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   fault(spec: FaultSpec): Promise<void>;
@@ -90,7 +91,7 @@ export function standIn(apiOrigin: string = DEFAULT_API_ORIGIN): StandInClient {
   };
   return {
     apiOrigin,
-    reset: () => call('POST', 'reset'),
+    reset: (now) => call('POST', 'reset', now === undefined ? undefined : { now }),
     requests: (filter = {}) => {
       const query = new URLSearchParams();
       if (filter.path !== undefined) query.set('path', filter.path);

@@ -144,5 +144,10 @@ export class Routes {
         return notBuiltYet('PlayBackPage');
       }),
     );
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+      // Left out of other builds: the bundler drops this branch and the module with it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../dev/dev-routes') as typeof import('../dev/dev-routes')).defineDevRoutes(router);
+    }
   }
 }
