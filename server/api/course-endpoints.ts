@@ -1,5 +1,5 @@
 // Courses with their chapters, free courses, live classes, the timetable and study records.
-import { addLocalDays, HOUR } from '../core/clock';
+import { addLocalDays, HOUR, localMidnight } from '../core/clock';
 import { ApiError, CODE } from '../core/envelope';
 import { paperProgress } from '../domain/progress';
 import { int, text, type Endpoint } from './endpoint';
@@ -152,7 +152,7 @@ export const courseEndpoints: Endpoint[] = [
     fields: [int('limitCount', { min: 1, max: 50 })],
     handle({ state, ints, now }) {
       const latest = liveModels(state.store.db.prepare('SELECT * FROM lives').all() as LiveRow[], now)
-        .filter((l) => l.endTime >= now - 24 * HOUR)
+        .filter((l) => l.endTime >= localMidnight(now))
         .sort((a, b) => a.startTime - b.startTime);
       return { data: latest.slice(0, ints.limitCount) };
     },

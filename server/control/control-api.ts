@@ -12,8 +12,9 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 const bad = (reply: FastifyReply, error: string) => reply.code(400).header('Cache-Control', 'no-store').send({ error });
 const ok = (reply: FastifyReply, body: Json = {}) => reply.header('Cache-Control', 'no-store').send({ ok: true, ...body });
 
-export function resetState(state: StandInState): void {
-  state.clock.set(null);
+/** Back to the seed; `now` pins the clock before seeding, so seeded times follow it too. */
+export function resetState(state: StandInState, now: number | null = null): void {
+  state.clock.set(now);
   state.store.reset();
   state.log.clear();
   state.faults.clear();
@@ -22,9 +23,11 @@ export function resetState(state: StandInState): void {
 }
 
 export function registerControlApi(app: FastifyInstance, state: StandInState): void {
-  app.post('/__test__/reset', (_request, reply) => {
-    resetState(state);
-    return ok(reply);
+  app.post('/__test__/reset', (request, reply) => {
+    const now = isObject(request.body) ? request.body.now : undefined;
+    if (now !== undefined && now !== null && (typeof now !== 'number' || !Number.isFinite(now))) return bad(reply, 'now must be a number');
+    resetState(state, (now as number | null | undefined) ?? null);
+    return ok(reply, { now: state.clock.now() });
   });
 
   app.get('/__test__/requests', (request, reply) => {

@@ -62,7 +62,7 @@ export function registerUpload(app: FastifyInstance, state: StandInState): void 
     if (token.expires_at < state.clock.now()) return fail(reply, 401, 'expired token');
     if (!fields.key || !validKey(fields.key)) return fail(reply, 400, 'invalid key');
     if (!file || file.data.length === 0) return fail(reply, 400, 'file is required');
-    if (state.store.db.prepare('SELECT 1 FROM uploads WHERE key = ?').get(fields.key)) return fail(reply, 614, 'file exists');
+    if (state.store.db.prepare('SELECT 1 FROM uploads WHERE key = ?').get(fields.key)) return fail(reply, 409, 'file exists');
     const hash = storeHash(file.data);
     const mimetype = sniffImageType(file.data) ?? (file.mimetype || contentTypeOf(fields.key));
     state.store.db
