@@ -20,6 +20,7 @@ failed=()
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
 step "unit and component tests (Jest)" npx jest --ci
+step "Android manifest (expo prebuild)" bash scripts/check-android-manifest.sh
 step "browser flows (Playwright, Chromium)" bash scripts/e2e.sh
 
 echo
