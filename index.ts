@@ -19,4 +19,10 @@ async function main(): Promise<void> {
   registerRootComponent(MyApp);
 }
 
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // Test builds only: the bundler drops this branch and the module elsewhere.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/dev/dev-hooks');
+}
+
 void main();
