@@ -99,3 +99,36 @@ describe('without test mode', () => {
     }
   });
 });
+
+describe('options', () => {
+  it('writes the public origins into the addresses it hands out', async () => {
+    const behindProxy = await startHarness({ publicApiOrigin: 'https://api.lantu.test', publicSiteOrigin: 'https://site.lantu.test' });
+    try {
+      const courses = (await behindProxy.get('/api/cms/exemption/degree/course/listFreeCourseForClient')).body.data;
+      expect(courses[0].cover).toMatch(/^https:\/\/api\.lantu\.test\/static\/img\//);
+      const cookie = await behindProxy.signIn();
+      expect((await behindProxy.get('/api/bms/extension/other/getUpToken', { ext: 'png' }, cookie)).body.data.cdn).toBe('https://site.lantu.test/cdn');
+    } finally {
+      await behindProxy.close();
+    }
+  });
+
+  it('keeps what students did in a database file across restarts', async () => {
+    const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'lantu-db-')), 'nested', 'stand-in.db');
+    const collect = async (server: Harness) => {
+      const cookie = await server.signIn();
+      return (await server.get('/api/cms/exemption/degree/subject/collection/listSubjectForClient', { pageNum: 1, pageSize: 15 }, cookie)).body.data.total;
+    };
+    const first = await startHarness({ dbPath });
+    const cookie = await first.signIn();
+    await first.send('POST', '/api/cms/exemption/degree/subject/collection/addForClient', { subjectId: '17600000050000000084' }, cookie);
+    expect(await collect(first)).toBe('5');
+    await first.close();
+    const second = await startHarness({ dbPath });
+    try {
+      expect(await collect(second)).toBe('5');
+    } finally {
+      await second.close();
+    }
+  });
+});

@@ -51,7 +51,8 @@ export interface StandIn {
   api: FastifyInstance;
   site: FastifyInstance;
   state: StandInState;
-  listen(): Promise<{ apiOrigin: string; siteOrigin: string }>;
+  /** Resolves to the public origins and the addresses actually listened on. */
+  listen(): Promise<{ apiOrigin: string; siteOrigin: string; apiAddress: string; siteAddress: string }>;
   close(): Promise<void>;
   readonly apiOrigin: string;
   readonly siteOrigin: string;
@@ -190,6 +191,17 @@ function installCommon(app: FastifyInstance, state: StandInState, origin: Origin
 
 const notFound = (reply: FastifyReply) => reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE);
 
+function registerPages(app: FastifyInstance, pages: Record<string, string>): void {
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/pages/*',
+    handler: async (request, reply) => {
+      const html = pages[pathOf(request.url)];
+      return html ? reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html) : notFound(reply);
+    },
+  });
+}
+
 function buildApi(state: StandInState, staticDir: string | undefined): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   installCommon(app, state, 'api');
@@ -209,14 +221,7 @@ function buildApi(state: StandInState, staticDir: string | undefined): FastifyIn
     },
   });
 
-  app.route({
-    method: ['GET', 'HEAD'],
-    url: '/pages/*',
-    handler: async (request, reply) => {
-      const html = API_PAGES[pathOf(request.url)];
-      return html ? reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html) : notFound(reply);
-    },
-  });
+  registerPages(app, API_PAGES);
 
   // The web build, with every other GET answered by index.html so deep links survive a reload.
   app.route({
@@ -254,14 +259,7 @@ function buildSite(state: StandInState): FastifyInstance {
   installCommon(app, state, 'site');
   void app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
   void app.register(async (scoped) => registerUpload(scoped, state));
-  app.route({
-    method: ['GET', 'HEAD'],
-    url: '/pages/*',
-    handler: async (request, reply) => {
-      const html = SITE_PAGES[pathOf(request.url)];
-      return html ? reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html) : notFound(reply);
-    },
-  });
+  registerPages(app, SITE_PAGES);
   app.setNotFoundHandler((_request, reply) => notFound(reply));
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
@@ -300,9 +298,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     async listen() {
       await api.listen({ host, port: options.port ?? 8390 });
       await site.listen({ host, port: options.sitePort ?? 8391 });
-      state.origins.api = options.publicApiOrigin ?? originOf(api);
-      state.origins.site = options.publicSiteOrigin ?? originOf(site);
-      return { apiOrigin: state.origins.api, siteOrigin: state.origins.site };
+      const apiAddress = originOf(api);
+      const siteAddress = originOf(site);
+      state.origins.api = options.publicApiOrigin ?? apiAddress;
+      state.origins.site = options.publicSiteOrigin ?? siteAddress;
+      return { apiOrigin: state.origins.api, siteOrigin: state.origins.site, apiAddress, siteAddress };
     },
     async close() {
       await Promise.all([api.close(), site.close()]);

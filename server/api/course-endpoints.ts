@@ -1,6 +1,7 @@
 // Courses with their chapters, free courses, live classes, the timetable and study records.
 import { addLocalDays, HOUR, localMidnight } from '../core/clock';
 import { ApiError, CODE } from '../core/envelope';
+import { requireCourse } from '../domain/courses';
 import { paperProgress } from '../domain/progress';
 import { int, text, type Endpoint } from './endpoint';
 
@@ -64,7 +65,7 @@ export const courseEndpoints: Endpoint[] = [
     fields: [text('id')],
     handle({ state, fields, user }) {
       const db = state.store.db;
-      if (!db.prepare('SELECT 1 FROM courses WHERE id = ?').get(fields.id)) throw new ApiError(CODE.notFound, '课程不存在');
+      requireCourse(db, fields.id);
       const chapters = db.prepare('SELECT * FROM chapters WHERE course_id = ? ORDER BY sort').all(fields.id) as {
         id: string;
         name: string;

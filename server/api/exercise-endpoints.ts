@@ -2,10 +2,11 @@
 // marked here, and wrong answers feed the wrong book.
 import type Database from 'better-sqlite3';
 import { ApiError, CODE } from '../core/envelope';
+import { requireCourse } from '../domain/courses';
 import { currentExercise, paperProgress, type ExerciseRow } from '../domain/progress';
 import { isCorrect } from '../domain/scoring';
 import { KIND_ORDER, PAPER_KINDS } from '../store/seed';
-import { int, text, type Endpoint, type UserRow } from './endpoint';
+import { int, text, type Endpoint } from './endpoint';
 
 interface SubjectRow {
   id: string;
@@ -142,25 +143,32 @@ function examList(kind: string): Endpoint['handle'] {
 
 type BookRow = SubjectRow & { book_paper_id: string | null };
 
-function bookPage(
-  db: Database.Database,
-  user: UserRow,
-  ints: Record<string, number>,
-  sql: { count: string; page: string },
-) {
-  const total = (db.prepare(sql.count).get(user.id) as { n: number }).n;
-  const rows = db.prepare(sql.page).all(user.id, ints.pageSize, (ints.pageNum - 1) * ints.pageSize) as BookRow[];
-  const collected = collectedIds(db, user.id);
+/** A page of a question book; the wrong book names the paper the answer went wrong in. */
+function bookEndpoint(path: string, sql: { count: string; page: string }): Endpoint {
   return {
-    pageList: rows.map((r) => simpleSubject(r, r.book_paper_id ?? homePaperId(db, r), collected.has(r.id), true)),
-    total: String(total),
+    method: 'GET',
+    path,
+    access: 'enrolled',
+    fields: [int('pageNum', { min: 1 }), int('pageSize', { min: 1, max: 100 })],
+    handle({ state, user, ints }) {
+      const db = state.store.db;
+      const total = (db.prepare(sql.count).get(user.id) as { n: number }).n;
+      const rows = db.prepare(sql.page).all(user.id, ints.pageSize, (ints.pageNum - 1) * ints.pageSize) as BookRow[];
+      const collected = collectedIds(db, user.id);
+      return {
+        data: {
+          pageList: rows.map((r) => simpleSubject(r, r.book_paper_id ?? homePaperId(db, r), collected.has(r.id), true)),
+          total: String(total),
+        },
+      };
+    },
   };
 }
 
 function chapterCounts(table: 'wrong_book' | 'collections'): Endpoint['handle'] {
   return ({ state, fields, user }) => {
     const db = state.store.db;
-    if (!db.prepare('SELECT 1 FROM courses WHERE id = ?').get(fields.courseId)) throw new ApiError(CODE.notFound, '课程不存在');
+    requireCourse(db, fields.courseId);
     const rows = db
       .prepare(
         `SELECT c.id, c.name, COUNT(*) AS n FROM ${table} b JOIN subjects s ON s.id = b.subject_id JOIN chapters c ON c.id = s.chapter_id
@@ -170,8 +178,6 @@ function chapterCounts(table: 'wrong_book' | 'collections'): Endpoint['handle'] 
     return { data: rows.map((r) => ({ id: r.id, name: r.name, nameCount: r.n })) };
   };
 }
-
-const PAGE = [int('pageNum', { min: 1 }), int('pageSize', { min: 1, max: 100 })];
 
 export const exerciseEndpoints: Endpoint[] = [
   {
@@ -358,36 +364,16 @@ export const exerciseEndpoints: Endpoint[] = [
     fields: [],
     handle: examList('历年真题'),
   },
-  {
-    method: 'GET',
-    path: '/api/cms/exemption/degree/subject/wrong/listSubjectForClient',
-    access: 'enrolled',
-    fields: PAGE,
-    handle({ state, user, ints }) {
-      return {
-        data: bookPage(state.store.db, user, ints, {
-          count: 'SELECT COUNT(*) AS n FROM wrong_book WHERE user_id = ?',
-          page: `SELECT s.*, w.paper_id AS book_paper_id FROM wrong_book w JOIN subjects s ON s.id = w.subject_id
-                 WHERE w.user_id = ? ORDER BY w.updated_at DESC, s.id LIMIT ? OFFSET ?`,
-        }),
-      };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/cms/exemption/degree/subject/collection/listSubjectForClient',
-    access: 'enrolled',
-    fields: PAGE,
-    handle({ state, user, ints }) {
-      return {
-        data: bookPage(state.store.db, user, ints, {
-          count: 'SELECT COUNT(*) AS n FROM collections WHERE user_id = ?',
-          page: `SELECT s.*, NULL AS book_paper_id FROM collections c JOIN subjects s ON s.id = c.subject_id
-                 WHERE c.user_id = ? ORDER BY c.created_at DESC, s.id LIMIT ? OFFSET ?`,
-        }),
-      };
-    },
-  },
+  bookEndpoint('/api/cms/exemption/degree/subject/wrong/listSubjectForClient', {
+    count: 'SELECT COUNT(*) AS n FROM wrong_book WHERE user_id = ?',
+    page: `SELECT s.*, w.paper_id AS book_paper_id FROM wrong_book w JOIN subjects s ON s.id = w.subject_id
+           WHERE w.user_id = ? ORDER BY w.updated_at DESC, s.id LIMIT ? OFFSET ?`,
+  }),
+  bookEndpoint('/api/cms/exemption/degree/subject/collection/listSubjectForClient', {
+    count: 'SELECT COUNT(*) AS n FROM collections WHERE user_id = ?',
+    page: `SELECT s.*, NULL AS book_paper_id FROM collections c JOIN subjects s ON s.id = c.subject_id
+           WHERE c.user_id = ? ORDER BY c.created_at DESC, s.id LIMIT ? OFFSET ?`,
+  }),
   {
     method: 'DELETE',
     path: '/api/cms/exemption/degree/subject/wrong/removeForClient',

@@ -1,10 +1,14 @@
 // The stand-in's state: one SQLite database (in memory by default), seeded on first use and
 // re-seeded by a reset.
 import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Clock } from '../core/clock';
 import { makeId, type IdKind } from './ids';
 import { SCHEMA, TABLES } from './schema';
 import { seedDatabase } from './seed';
+
+const SCHEMA_VERSION = '1';
 
 export class Store {
   readonly db: Database.Database;
@@ -13,10 +17,12 @@ export class Store {
     dbPath: string,
     private readonly _clock: Clock,
   ) {
+    if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
     this.db = new Database(dbPath);
     this.db.pragma('journal_mode = WAL');
-    const seeded = this.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'users'").get();
-    if (!seeded) this.reset();
+    // A database file from another version of the tables is seeded anew.
+    const seeded = this.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'kv'").get();
+    if (!seeded || this.getJson<string>('schema') !== SCHEMA_VERSION) this.reset();
   }
 
   reset(): void {
@@ -24,6 +30,7 @@ export class Store {
       for (const table of TABLES) this.db.exec(`DROP TABLE IF EXISTS ${table}`);
       this.db.exec(SCHEMA);
       seedDatabase(this.db, this._clock.now());
+      this.setJson('schema', SCHEMA_VERSION);
     })();
   }
 

@@ -30,7 +30,8 @@ async function read(response: Response): Promise<Reply> {
 
 export async function startHarness(options: StandInOptions = {}): Promise<Harness> {
   const standIn = createStandIn({ port: 0, sitePort: 0, testMode: true, ...options });
-  const { apiOrigin, siteOrigin } = await standIn.listen();
+  // Requests go to the listening addresses, whatever public origins the replies name.
+  const { apiAddress: apiOrigin, siteAddress: siteOrigin } = await standIn.listen();
   const form = (fields: Record<string, string | number>) =>
     new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
   const harness: Harness = {
