@@ -1,9 +1,9 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { CookieJar } from 'tough-cookie';
 
 import { TextFile } from '../platform/text-file';
 import type { TextFileModule } from '../platform/text-file.types';
 import { debugLog } from '../util/log';
+import type { CookieStore } from './cookie-interceptor';
 
 const COOKIE_FILE = 'cookies.json';
 
@@ -11,7 +11,7 @@ const COOKIE_FILE = 'cookies.json';
  * A cookie jar kept in a file of the app's storage, so the sign-in survives a restart
  * (cookies without an expiry date too; expired ones are dropped by the jar).
  */
-export class PersistentCookieJar {
+export class PersistentCookieJar implements CookieStore {
   readonly jar: CookieJar;
   private readonly _path: string | null;
   private readonly _files: TextFileModule;
@@ -70,25 +70,4 @@ export class PersistentCookieJar {
       .then(() => this._files.write(path, text))
       .catch((error: unknown) => debugLog('cookie jar not saved', String(error)));
   }
-}
-
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^https?:\/\//i.test(url)) return url;
-  return `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
-}
-
-/** Adds the stored cookies to each request and stores what each reply sets. */
-export function installCookieManager(instance: AxiosInstance, cookies: () => Promise<PersistentCookieJar>): void {
-  instance.interceptors.request.use(async (config) => {
-    const jar = await cookies();
-    const header = jar.cookieHeader(fullUrl(config));
-    if (header) config.headers.set('Cookie', header);
-    return config;
-  });
-  instance.interceptors.response.use(async (response: AxiosResponse) => {
-    const jar = await cookies();
-    jar.store(fullUrl(response.config), response.headers['set-cookie']);
-    return response;
-  });
 }

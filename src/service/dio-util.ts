@@ -1,13 +1,13 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { setupCache } from 'axios-cache-interceptor';
 import axiosRetry from 'axios-retry';
-import { Platform } from 'react-native';
 
 import { isDevBuild } from '../config/app-config';
 import { SM } from '../store/sm';
 import { debugLog } from '../util/log';
 import { ToastUtil } from '../util/toast-util';
-import { installCookieManager, PersistentCookieJar } from './cookie-manager';
+import { openAppCookieJar } from './app-cookie-jar';
+import { installCookieManager, type CookieStore } from './cookie-interceptor';
 import { classifyFailure, FAILURE_TEXTS, FailureKind, isConnectionError } from './failure';
 import { HttpOptions } from './http-options';
 import { installRequestLogger } from './request-logger';
@@ -22,7 +22,7 @@ export interface HttpClientOptions {
   /** The transport; the platform's own when absent (tests hand in Node's). */
   adapter?: AxiosAdapter;
   /** The cookie jar; null leaves cookies to the platform (the browser, same origin). */
-  cookies: (() => Promise<PersistentCookieJar>) | null;
+  cookies: (() => Promise<CookieStore>) | null;
   cache: ResponseCacheStore;
   /** Request logging; on in development builds. */
   log?: ((...parts: unknown[]) => void) | false;
@@ -91,7 +91,7 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
 /** Holder of the one HTTP client, made on first use. */
 export class DioUtil {
   private static _dio: AxiosInstance | undefined;
-  private static _cookieJar: Promise<PersistentCookieJar> | null | undefined;
+  private static _cookieJar: Promise<CookieStore> | null | undefined;
   private static _instanceValue: DioUtil | undefined;
   private static readonly _cache = new ResponseCacheStore();
 
@@ -105,10 +105,8 @@ export class DioUtil {
   }
 
   /** The cookie jar (device builds; the browser keeps its own). */
-  static get cookieJar(): Promise<PersistentCookieJar> | null {
-    if (DioUtil._cookieJar === undefined) {
-      DioUtil._cookieJar = Platform.OS === 'web' ? null : PersistentCookieJar.open(SM.downloadPath || null);
-    }
+  static get cookieJar(): Promise<CookieStore> | null {
+    if (DioUtil._cookieJar === undefined) DioUtil._cookieJar = openAppCookieJar(SM.downloadPath || null);
     return DioUtil._cookieJar;
   }
 
