@@ -54,6 +54,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures take `use` and `{}` by design; they are not React code.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {

@@ -35,7 +35,6 @@ export const test = base.extend<AppFixtures>({
 /** State the web build's platform stand-ins expose to tests (window.__lantu). */
 export function webHooks<T = unknown>(page: Page, expression: string): Promise<T> {
   return page.evaluate((body) => {
-    // eslint-disable-next-line no-new-func
     return new Function('hooks', `return (${body});`)((window as unknown as { __lantu: unknown }).__lantu);
   }, expression) as Promise<T>;
 }
