@@ -54,7 +54,7 @@ function CourseSelectSheet({ close, onSelect }: { close: () => void; onSelect: (
                   style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
                   onPress={() => choose(course)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                 >
                   <AppText style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
                     {course.name ?? ''}
