@@ -26,3 +26,29 @@ jest.mock('expo-secure-store', () => {
 // Debug printing is on in tests (development build); keep the output quiet but let
 // tests read what was printed through the mock.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// The web view's native module is missing under Jest: a plain view that keeps its props,
+// so tests can drive its load callbacks.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    require('react').createElement(View, { ...props, testID: 'native-web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Pages set the system bars; the navigation bar's native module is missing under Jest.
+jest.mock('expo-navigation-bar', () => ({
+  setStyle: jest.fn(),
+  setVisibilityAsync: jest.fn(async () => {}),
+  setBackgroundColorAsync: jest.fn(async () => {}),
+  setButtonStyleAsync: jest.fn(async () => {}),
+}));
+
+// The installer is started through an intent; no native module under Jest.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// Screens read the safe-area insets; under Jest there is no native frame to measure.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,9 +1,11 @@
-import type { AppRouter } from '../route/router';
+import { routeParams, type AppRouter } from '../route/router';
+import { RouteEchoPage } from './route-echo-page';
 
 /**
  * Screens for trying out shared pieces in the browser flows before the screens that use
  * them exist. Only builds made with EXPO_PUBLIC_TEST_HOOKS=1 include this module.
  */
 export function defineDevRoutes(router: AppRouter): void {
-  void router;
+  // Echoes its decoded "params", so a flow can see what a route delivers.
+  router.define('/__devRouteEcho', (query) => <RouteEchoPage params={routeParams(query)} />);
 }

@@ -7,6 +7,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { BackButton } from '../platform/back-button';
 import { debugLog } from '../util/log';
@@ -80,10 +81,24 @@ function buildLinking(): LinkingOptions<StackParams> {
   return { prefixes: [], config: { screens }, getInitialURL: () => null };
 }
 
+/**
+ * The browser's navigator reads its first screen from the address bar; a reload must start
+ * the app anew at the splash screen, so the address goes back to "/" before it mounts.
+ */
+function startAtSplash(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (window.location.pathname !== '/' || window.location.search !== '') {
+    window.history.replaceState(null, '', '/');
+  }
+}
+
 /** The app's stack of screens, starting at the splash screen "/". */
 export function AppNavigator({ onReady }: { onReady?: () => void }) {
   Routes.configureRoutes();
-  const linking = useMemo(() => buildLinking(), []);
+  const linking = useMemo(() => {
+    startAtSplash();
+    return buildLinking();
+  }, []);
 
   // The system back action closes the top screen when nothing above handled it.
   useEffect(() => BackButton.addListener(() => goBack()), []);

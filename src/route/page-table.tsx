@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { NotFoundPage } from '../view/common/not-found-page';
+import { WebPage } from '../view/web/web-page';
 import type { PageName, PagePropsMap } from './page-names';
 
 /** The component of each screen without a route. */
 export const pageTable: { [N in PageName]: ComponentType<PagePropsMap[N]> } = {
-  WebPage: NotFoundPage,
+  WebPage,
   CameraPage: NotFoundPage,
   ImageDetailPage: NotFoundPage,
   VideoFullScreenPage: NotFoundPage,

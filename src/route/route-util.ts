@@ -1,3 +1,4 @@
+import { webTestHooks } from '../platform/web-test-hooks';
 import { debugLog } from '../util/log';
 import { goBack, navigateTo } from './navigation-ref';
 import { registerPage } from './page-registry';
@@ -5,6 +6,12 @@ import type { PageName, PagePropsMap } from './page-names';
 import { jsonToString } from './params-codec';
 import { parseTarget } from './router';
 import { Routes } from './routes';
+
+// Test builds: a flow opens routes with odd or broken parameters as a screen would.
+webTestHooks.register('route', {
+  go: (path: string, params?: Record<string, unknown>) => RouteUtil.go(path, { param: params }),
+  open: (target: string) => RouteUtil._open(target),
+});
 
 /** Screen name of a path that is not in the route table. */
 export const NOT_FOUND_SCREEN = '/__notFound';
@@ -16,19 +23,28 @@ export class RouteUtil {
    * parameters do not decode or fail their checks is not opened: it is logged, and the
    * app goes on. Resolves whether the screen was opened.
    */
-  static go(path: string, { param, replace = false }: { param?: Record<string, unknown>; replace?: boolean } = {}): boolean {
-    Routes.configureRoutes();
-    const encoded = param ? jsonToString(param) : undefined;
-    const target = encoded === undefined ? path : `${path}?params=${encoded}`;
+  static go(
+    path: string,
+    { param, replace = false }: { param?: Record<string, unknown>; replace?: boolean } = {},
+  ): boolean {
+    const target = param ? `${path}?params=${jsonToString(param)}` : path;
     debugLog(`path -> ${target}`);
+    return RouteUtil._open(target, replace);
+  }
+
+  /** Opens a target "path?params=..." when its handler accepts the parameters. */
+  static _open(target: string, replace = false): boolean {
+    Routes.configureRoutes();
+    const { path, query } = parseTarget(target);
     const handler = Routes.router.handlerFor(path);
     try {
-      handler?.(parseTarget(target).query);
+      handler?.(query);
     } catch (error) {
       debugLog(`route not opened: ${target}`, String(error));
       return false;
     }
     const name = Routes.router.has(path) ? path : NOT_FOUND_SCREEN;
+    const encoded = query.params?.[0];
     return navigateTo(name, encoded === undefined ? undefined : { params: encoded }, replace);
   }
 

@@ -1,31 +1,34 @@
 import type { ReactElement } from 'react';
 
 import { NotFoundPage } from '../view/common/not-found-page';
+import { LoginPage } from '../view/login/login-page';
+import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
-import {
-  barTypeList,
-  integer,
-  integerList,
-  optionalText,
-  requiredText,
-  sectionList,
-} from './route-params';
-import { AppRouter, routeParams, type QueryParams, type RouteHandler } from './router';
+import { barTypeList, integer, integerList, optionalText, requiredText, sectionList } from './route-params';
+import { AppRouter, RouteParamError, routeParams, type QueryParams, type RouteHandler } from './router';
 
 /** The screen of a path that is not in the table. */
 export const widgetNotFoundHandler: RouteHandler = () => <NotFoundPage />;
 
-/**
- * A screen that comes with a later part of the app: its parameters are checked as they
- * will be, and it opens the not-found screen until then.
- */
-function notBuiltYet(_screen: string): ReactElement {
+/** Stands for a screen that comes with a later part of the app: the not-found screen. */
+function NotBuiltYet(_props: { screen: string; params?: Record<string, unknown> }) {
   return <NotFoundPage />;
 }
 
-/** A handler that reads the decoded parameter map. */
+/**
+ * A screen that comes with a later part of the app: its parameters are converted as they
+ * will be, and it opens the not-found screen until then.
+ */
+function notBuiltYet(screen: string, params?: Record<string, unknown>): ReactElement {
+  return <NotBuiltYet screen={screen} params={params} />;
+}
+
+/** A handler that reads the decoded parameter map; a path with parameters needs "params". */
 function withParams(build: (map: Record<string, unknown>) => ReactElement): RouteHandler {
-  return (query: QueryParams) => build(routeParams(query));
+  return (query: QueryParams) => {
+    if (query.params?.[0] === undefined) throw new RouteParamError('"params" is missing');
+    return build(routeParams(query));
+  };
 }
 
 /** The route table: every routed screen of the app, by path. */
@@ -40,98 +43,97 @@ export class Routes {
     router.notFoundHandler = widgetNotFoundHandler;
 
     router.define('/', () => <SplashPage />);
-    router.define('/mainPage', () => notBuiltYet('MainPage'));
-    router.define('/loginPage', () => notBuiltYet('LoginPage'));
+    router.define('/mainPage', () => <MainPage />);
+    router.define('/loginPage', () => <LoginPage />);
     router.define(
       '/comprehensiveOrProfessionalPage',
-      withParams((map) => {
-        requiredText(map, 'title');
-        integerList(requiredText(map, 'countList'), 'countList');
-        return notBuiltYet('ComprehensiveOrProfessionalPage');
-      }),
+      withParams((map) =>
+        notBuiltYet('ComprehensiveOrProfessionalPage', {
+          title: requiredText(map, 'title'),
+          countList: integerList(requiredText(map, 'countList'), 'countList'),
+        }),
+      ),
     );
     router.define(
       '/paperDetailPage',
-      withParams((map) => {
-        for (const key of ['courseId', 'belongId', 'belongName', 'exerciseId', 'ansMode', 'paperType']) {
-          optionalText(map, key);
-        }
-        integer(optionalText(map, 'maxCount', '0'), 'maxCount');
-        barTypeList(optionalText(map, 'barTypeList'));
-        return notBuiltYet('PaperDetailPage');
-      }),
+      withParams((map) =>
+        notBuiltYet('PaperDetailPage', {
+          courseId: optionalText(map, 'courseId'),
+          belongId: optionalText(map, 'belongId'),
+          belongName: optionalText(map, 'belongName'),
+          exerciseId: optionalText(map, 'exerciseId'),
+          ansMode: optionalText(map, 'ansMode'),
+          paperType: optionalText(map, 'paperType'),
+          maxCount: integer(optionalText(map, 'maxCount', '0'), 'maxCount'),
+          barTypeList: barTypeList(optionalText(map, 'barTypeList')),
+        }),
+      ),
     );
     router.define(
       '/paperResultPage',
-      withParams((map) => {
-        for (const key of ['courseId', 'belongId', 'belongName', 'exerciseId', 'paperType']) optionalText(map, key);
-        return notBuiltYet('PaperResultPage');
-      }),
+      withParams((map) =>
+        notBuiltYet('PaperResultPage', {
+          courseId: optionalText(map, 'courseId'),
+          belongId: optionalText(map, 'belongId'),
+          belongName: optionalText(map, 'belongName'),
+          exerciseId: optionalText(map, 'exerciseId'),
+          paperType: optionalText(map, 'paperType'),
+        }),
+      ),
     );
     router.define(
       '/paperCollectOrWrongPage',
-      withParams((map) => {
-        optionalText(map, 'type');
-        return notBuiltYet('PaperCollectOrWrongPage');
-      }),
+      withParams((map) => notBuiltYet('PaperCollectOrWrongPage', { type: optionalText(map, 'type') })),
     );
     router.define(
       '/newsMoreListPage',
-      withParams((map) => {
-        requiredText(map, 'type');
-        return notBuiltYet('NewsMoreListPage');
-      }),
+      withParams((map) => notBuiltYet('NewsMoreListPage', { type: requiredText(map, 'type') })),
     );
     router.define(
       '/newsDetailPage',
-      withParams((map) => {
-        requiredText(map, 'title');
-        requiredText(map, 'id');
-        return notBuiltYet('NewsDetailPage');
-      }),
+      withParams((map) =>
+        notBuiltYet('NewsDetailPage', { title: requiredText(map, 'title'), id: requiredText(map, 'id') }),
+      ),
     );
     router.define('/freeCourseMoreListPage', () => notBuiltYet('FreeCourseMoreListPage'));
     router.define(
       '/freeCourseDetailPage',
-      withParams((map) => {
-        requiredText(map, 'url');
-        requiredText(map, 'content');
-        requiredText(map, 'teacher');
-        return notBuiltYet('FreeCourseDetailPage');
-      }),
+      withParams((map) =>
+        notBuiltYet('FreeCourseDetailPage', {
+          url: requiredText(map, 'url'),
+          content: requiredText(map, 'content'),
+          teacher: requiredText(map, 'teacher'),
+        }),
+      ),
     );
     router.define('/leavePage', () => notBuiltYet('LeavePage'));
     router.define(
       '/leaveDetailPage',
-      withParams((map) => {
-        requiredText(map, 'detailId');
-        return notBuiltYet('LeaveDetailPage');
-      }),
+      withParams((map) => notBuiltYet('LeaveDetailPage', { detailId: requiredText(map, 'detailId') })),
     );
     router.define(
       '/fileViewPage',
-      withParams((map) => {
-        requiredText(map, 'fileUrl');
-        requiredText(map, 'title');
-        return notBuiltYet('FileViewPage');
-      }),
+      withParams((map) =>
+        notBuiltYet('FileViewPage', {
+          fileUrl: requiredText(map, 'fileUrl'),
+          title: requiredText(map, 'title'),
+        }),
+      ),
     );
     router.define(
       '/chapterDetailPage',
-      withParams((map) => {
-        requiredText(map, 'chapterName');
-        sectionList(requiredText(map, 'sectionList'));
-        return notBuiltYet('ChapterDetailPage');
-      }),
+      withParams((map) =>
+        notBuiltYet('ChapterDetailPage', {
+          chapterName: requiredText(map, 'chapterName'),
+          sectionList: sectionList(requiredText(map, 'sectionList')),
+        }),
+      ),
     );
     router.define('/collectListPage', () => notBuiltYet('CollectListPage'));
     router.define('/wrongListPage', () => notBuiltYet('WrongListPage'));
     router.define(
       '/examListPage',
-      withParams((map) => {
-        requiredText(map, 'title');
-        return notBuiltYet('ExamListPage');
-      }),
+      withParams((map) => notBuiltYet('ExamListPage', { title: requiredText(map, 'title') })),
     );
     router.define('/feedBackPage', () => notBuiltYet('FeedBackPage'));
     router.define('/aboutUsPage', () => notBuiltYet('AboutUsPage'));
@@ -139,10 +141,7 @@ export class Routes {
     router.define('/studyDataPage', () => notBuiltYet('StudyDataPage'));
     router.define(
       '/playBackPage',
-      withParams((map) => {
-        requiredText(map, 'videoUrl');
-        return notBuiltYet('PlayBackPage');
-      }),
+      withParams((map) => notBuiltYet('PlayBackPage', { videoUrl: requiredText(map, 'videoUrl') })),
     );
     if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
       // Left out of other builds: the bundler drops this branch and the module with it.

@@ -14,4 +14,7 @@ export const Colors = {
   barrier: 'rgba(0,0,0,0.5)',
   orange: '#ED7B2F',
   transparent: 'transparent',
+  // The shell: outlines of secondary buttons, the tab bar's shadow.
+  lineGrey: '#DDDDDD',
+  shadow: '#000000',
 } as const;

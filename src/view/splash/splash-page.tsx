@@ -1,19 +1,98 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { UserModel } from '../../data/user-model';
+import { processProvider } from '../../logic/base_provider/providers';
+import { useProvider } from '../../logic/base_provider/provider-scope';
+import { GlobalCourseProvider } from '../../logic/common/global-course-provider';
+import { SplashProvider } from '../../logic/providers/splash-provider';
+import { UserProvider } from '../../logic/providers/user-provider';
+import { AppExit } from '../../platform/app-exit';
+import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
-import { sp } from '../../util/screen-util';
+import { bus, BusEvents } from '../../util/bus';
+import { ScreenUtil, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
+import { BaseStylePage } from '../common/base-style-page';
+import { BaseView } from '../common/base-view';
+import { AgreementDialog } from './agreement-dialog';
 
-/** The first screen of the app. */
+const background = require('../../../assets/image/bg/splash_bg.png') as number;
+const BACKGROUND_RATIO = 2436 / 1125;
+
+type AgreementCallback = (agree: boolean) => Promise<void>;
+
+/** The stored account is signed in again; its courses load without holding the start. */
+function onAutoLogin(user: UserModel): void {
+  const users = processProvider(UserProvider);
+  users.changeLoginState(true);
+  users.setUser(user);
+  void processProvider(GlobalCourseProvider)._getData(() => bus.emit(BusEvents.refreshLoginData));
+}
+
+function goOn(): void {
+  RouteUtil.go('/mainPage', { replace: true });
+}
+
+/** The first screen: background, registration line with the version, the agreement dialog. */
 export function SplashPage() {
+  ScreenUtil.init();
+  useProvider(UserProvider);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The dialog's answer callback while the dialog is shown.
+  const [agreement, setAgreement] = useState<{ callback: AgreementCallback } | null>(null);
+  const showAgreementDialog = (callback: AgreementCallback) => setAgreement({ callback });
+
+  const answer = async (agree: boolean) => {
+    const callback = agreement?.callback;
+    setAgreement(null);
+    await callback?.(agree);
+    if (agree) RouteUtil.go('/mainPage', { replace: true });
+    else AppExit.exitApp();
+  };
+
   return (
-    <View style={styles.page} testID="splash-page">
-      <AppText style={styles.name}>澜途学苑</AppText>
-    </View>
+    <BaseStylePage>
+      <BaseView
+        provider={new SplashProvider()}
+        onReady={(provider) =>
+          void provider.init({
+            onAutoLogin,
+            showAgreement: () => showAgreementDialog((agree) => provider.setAgreement(agree)),
+            goOn,
+          })
+        }
+        builder={(provider) => (
+          <View style={styles.page} testID="splash-page">
+            {/* Scaled to the screen's width and centred, as tall as that makes it. */}
+            <View style={[styles.fill, styles.centre]}>
+              <Image
+                source={background}
+                style={{ width, height: width * BACKGROUND_RATIO }}
+                resizeMode="stretch"
+              />
+            </View>
+            <View style={[styles.footer, { bottom: insets.bottom + w(12), width }]} pointerEvents="none">
+              <AppText style={styles.record} testID="splash-version">
+                {`浙ICP备36815072号-8A | v${provider.appVersion}`}
+              </AppText>
+            </View>
+            {agreement ? (
+              <AgreementDialog onRefuse={() => void answer(false)} onAgree={() => void answer(true)} />
+            ) : null}
+          </View>
+        )}
+      />
+    </BaseStylePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  name: { fontSize: sp(28), color: Colors.primary, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  footer: { position: 'absolute', left: 0, alignItems: 'center' },
+  record: { fontSize: sp(12), color: Colors.textLightGrey },
 });

@@ -1,0 +1,187 @@
+import { createHash } from 'node:crypto';
+
+import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
+import { SHOTS, storeBeforeStart, storedValue } from './shell-support';
+import type { Page } from '@playwright/test';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const SIGN_IN = '/api/ums/user/user/signIn';
+const CONFIG = '/api/bms/develop/config/getConfigByKey';
+const COURSES = '/api/cms/exemption/degree/course/listForClient';
+
+async function openLoginFromMine(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '去登录' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('login-version')).toHaveText('浙ICP备36815072号-8A | v1.0.0');
+}
+
+async function submitAndExpectToast(page: Page, text: string) {
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText(text);
+}
+
+test.describe('sign-in', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeBeforeStart(page, { agreed: true });
+  });
+
+  test('each check toasts in order and sends nothing', async ({ page, server }) => {
+    await openLoginFromMine(page);
+    await page.screenshot({ path: `${SHOTS}/login-page.png` });
+    await submitAndExpectToast(page, '请输入账号');
+    // Typed spaces never reach the field.
+    await page.getByTestId('login-phone').pressSequentially('138 0013 800');
+    await expect(page.getByTestId('login-phone')).toHaveValue('1380013800');
+    await submitAndExpectToast(page, '请输入密码');
+    await page.getByTestId('login-password').fill('123456');
+    await submitAndExpectToast(page, '请先阅读并同意用户协议');
+    await page.getByRole('checkbox').click();
+    await expect(page.getByRole('checkbox', { checked: true })).toBeVisible();
+    await submitAndExpectToast(page, '请输入正确格式的手机号');
+    await page.getByTestId('login-phone').fill('12800138000');
+    await submitAndExpectToast(page, '请输入正确格式的手机号');
+    expect(await server.requests({ path: SIGN_IN })).toHaveLength(0);
+    // The box state is kept for the next visit.
+    expect(await storedValue(page, 'LOGIN_SECRET')).toBe('true');
+  });
+
+  test('a refused sign-in shows its message and "重新登录", keeping the fields', async ({ page, server }) => {
+    await openLoginFromMine(page);
+    await page.getByTestId('login-phone').fill(ACCOUNTS.enrolled.phone);
+    await page.getByTestId('login-password').fill('654321');
+    await page.getByRole('checkbox').click();
+    await submitAndExpectToast(page, '密码错误');
+    await expect(page.getByTestId('login-submit')).toHaveText('重新登录');
+    await expect(page.getByTestId('login-phone')).toHaveValue(ACCOUNTS.enrolled.phone);
+    await expect(page.getByTestId('login-password')).toHaveValue('654321');
+    const [signIn] = await server.requests({ path: SIGN_IN });
+    expect(signIn.rawBody).toContain(`password=${md5('654321')}`);
+    expect(await storedValue(page, 'LOCAL_PHONE_KEY')).toBeNull();
+  });
+
+  test('"账号不存在" opens the contact dialog with the configured number', async ({ page, server }) => {
+    await server.setConfig('澜途学苑APP招生老师联系电话', '0571-87654321');
+    await openLoginFromMine(page);
+    await page.getByTestId('login-phone').fill('13700137000');
+    await page.getByTestId('login-password').fill('123456');
+    await page.getByRole('checkbox').click();
+    await submitAndExpectToast(page, '账号不存在');
+    const dialog = page.getByTestId('contact-dialog');
+    await expect(dialog.getByText('无法登录，可联系客服：0571-87654321', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: '立即联系' }).click();
+    expect(await webHooks(page, 'hooks.urlLauncher.opened()')).toEqual(['tel:0571-87654321']);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('contact-dialog')).toHaveCount(0);
+    // Once by the sign-in screen, once by the dialog.
+    const configs = await server.requests({ path: CONFIG });
+    expect(configs.map((request) => request.query.key)).toEqual([
+      '澜途学苑APP招生老师联系电话',
+      '澜途学苑APP招生老师联系电话',
+    ]);
+  });
+
+  test('a correct sign-in sends the digest, reaches the main page and loads the courses; a reload signs in again', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await openLoginFromMine(page);
+    await expect(page.getByTestId('time-table-page').getByText('登录后才能看到专属内容哦')).toHaveCount(1);
+    await page.getByTestId('login-phone').fill(ACCOUNTS.enrolled.phone);
+    await page.getByTestId('login-password').fill(ACCOUNTS.enrolled.password);
+    await page.getByRole('checkbox').click();
+    await submitAndExpectToast(page, '登录成功');
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-page').last()).toBeVisible();
+    await expect(page).toHaveURL(/\/mainPage$/);
+
+    const [signIn] = await server.requests({ path: SIGN_IN });
+    expect(signIn.method).toBe('POST');
+    expect(new URLSearchParams(signIn.rawBody).get('phone')).toBe(ACCOUNTS.enrolled.phone);
+    expect(new URLSearchParams(signIn.rawBody).get('password')).toBe(md5(ACCOUNTS.enrolled.password));
+    await expect
+      .poll(async () => (await server.requests({ path: COURSES })).map((r) => r.query.type))
+      .toEqual(['必修课']);
+    // Signed in: the gated tabs no longer ask for it.
+    await page.getByRole('tab', { name: '课表' }).last().click();
+    await expect(page.getByTestId('time-table-page').last()).toBeVisible();
+    await expect(page.getByText('登录后才能看到专属内容哦')).toHaveCount(0);
+    expect(await storedValue(page, 'LOCAL_PHONE_KEY')).toBe(JSON.stringify(ACCOUNTS.enrolled.phone));
+    // The password lives in the session's storage only.
+    expect(await page.evaluate(() => window.sessionStorage.getItem('lantu.secure.LOCAL_PASSWORD_KEY'))).toBe(
+      '123456',
+    );
+    expect(
+      await page.evaluate(() => Object.values(window.localStorage).some((value) => value.includes('123456'))),
+    ).toBe(false);
+
+    await server.clearRequests();
+    await page.reload();
+    await expect.poll(async () => (await server.requests({ path: SIGN_IN })).length).toBe(1);
+    const [again] = await server.requests({ path: SIGN_IN });
+    expect(new URLSearchParams(again.rawBody).get('password')).toBe(md5(ACCOUNTS.enrolled.password));
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+    await expect.poll(async () => (await server.requests({ path: COURSES })).length).toBe(1);
+    await page.getByRole('tab', { name: '学习' }).click();
+    await expect(page.getByTestId('study-page')).toBeVisible();
+    await expect(page.getByText('登录后才能看到专属内容哦')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('"暂不登录，随便看看" goes back to the main page signed out', async ({ page }) => {
+    await openLoginFromMine(page);
+    await page.getByRole('button', { name: '暂不登录，随便看看' }).click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('mine-page')).toBeVisible();
+  });
+});
+
+test.describe('automatic sign-in', () => {
+  test('without the agreement asked, even when it was never accepted', async ({ page, server }) => {
+    await storeBeforeStart(page, { phone: ACCOUNTS.enrolled.phone, password: ACCOUNTS.enrolled.password });
+    // Slow enough to see the splash screen while it waits.
+    await server.fault({ path: SIGN_IN, kind: 'delay', ms: 1500, times: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByTestId('splash-version')).toHaveText('浙ICP备36815072号-8A | v1.0.0');
+    await page.screenshot({ path: `${SHOTS}/splash.png` });
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+    expect(await storedValue(page, 'AGREEMENT_TAG')).toBeNull();
+    expect((await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(true);
+  });
+
+  test('with the server down: the toast, and the main page signed out', async ({ page, server }) => {
+    await storeBeforeStart(page, { phone: ACCOUNTS.enrolled.phone, password: ACCOUNTS.enrolled.password });
+    await server.fault({ path: SIGN_IN, kind: 'drop' });
+    await page.goto('/');
+    // The request layer tries four times (waits of 1, 2 and 3 s) before it gives up.
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络设置！', { timeout: 15_000 });
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.getByRole('tab', { name: '课程' }).click();
+    await expect(page.getByTestId('course-page').getByText('登录后才能看到专属内容哦')).toBeVisible();
+    // Four tries at least (the browser itself may resend once on a dropped keep-alive socket).
+    expect((await server.requests({ path: SIGN_IN })).length).toBeGreaterThanOrEqual(4);
+    expect(await server.requests({ path: COURSES })).toHaveLength(0);
+    // What was stored stays for the next start.
+    expect(await storedValue(page, 'LOCAL_PHONE_KEY')).toBe(JSON.stringify(ACCOUNTS.enrolled.phone));
+
+    // The sign-in prompt of a gated tab leads to the sign-in screen.
+    await page.getByTestId('course-page').getByRole('button', { name: '马上登录' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('a refused automatic sign-in goes on signed out', async ({ page, server }) => {
+    await storeBeforeStart(page, { phone: ACCOUNTS.enrolled.phone, password: 'changed' });
+    await page.goto('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+    await page.getByRole('tab', { name: '学习' }).click();
+    await expect(page.getByTestId('study-page').getByText('登录后才能看到专属内容哦')).toBeVisible();
+    expect(await server.requests({ path: COURSES })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,217 @@
+import { UserModel } from '../../data/user-model';
+import { RouteUtil } from '../../route/route-util';
+import { isAccepted, replyData, replyMessage, settle } from '../../service/reply';
+import { Req } from '../../service/req';
+import type { KeyValueStore } from '../../store/key-value-store';
+import { SM } from '../../store/sm';
+import { StoreKeys } from '../../store/store-keys';
+import { bus, BusEvents } from '../../util/bus';
+import { debugLog } from '../../util/log';
+import { generateMD5 } from '../../util/md5';
+import { PlatformUtil } from '../../util/platform-util';
+import { showContactDialog } from '../../view/common/dialog/show-contact-dialog';
+import { ChangeNotifier } from '../base_provider/change-notifier';
+import { processProvider } from '../base_provider/providers';
+import { GlobalCourseProvider } from '../common/global-course-provider';
+import { dialPhone, readContactPhone, realDialDeps, type DialDeps } from './contact-provider';
+
+/** Eleven digits: "1", then 3 to 9, then nine more. */
+export const PHONE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+
+export enum LoginStatus {
+  before,
+  login,
+  success,
+  failed,
+}
+
+/** The text of a field, as the page's inputs hold it. */
+export class TextEditingController {
+  text = '';
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** Typed spaces never reach the fields. */
+export function dropSpaces(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+export interface LoginDeps extends DialDeps {
+  getAppVersion: () => Promise<string>;
+  openStore: () => Promise<KeyValueStore>;
+  getConfigByKey: () => Promise<unknown>;
+  login: (phone: string, password: string) => Promise<unknown>;
+  setPassword: (password: string) => Promise<void>;
+  showContactDialog: () => void;
+  /** Reloads the required courses, then runs the callback. */
+  reloadCourses: (callback: () => void) => void;
+  goMainPage: () => void;
+}
+
+/**
+ * The first check that fails, in the fixed order account, password, agreement box,
+ * pattern; undefined when all pass.
+ */
+export function checkLoginInput(phone: string, password: string, agreed: boolean): string | undefined {
+  if (phone === '') return '请输入账号';
+  if (password === '') return '请输入密码';
+  if (!agreed) return '请先阅读并同意用户协议';
+  if (!PHONE_PATTERN.test(phone)) return '请输入正确格式的手机号';
+  return undefined;
+}
+
+/** The sign-in screen: its fields, the agreement box and the state of the button. */
+export class LoginProvider extends ChangeNotifier {
+  phoneController = new TextEditingController();
+  passwordController = new TextEditingController();
+  appVersion = '';
+  contactPhone = '';
+  passwordHidden = true;
+  agreed = false;
+  loginStatus: LoginStatus = LoginStatus.before;
+  private readonly _deps: LoginDeps;
+
+  constructor(deps: Partial<LoginDeps> = {}) {
+    super();
+    this._deps = {
+      ...realDialDeps,
+      getAppVersion: () => PlatformUtil.getAppVersion(),
+      openStore: () => SM.ensurePrefs(),
+      getConfigByKey: () => Req.getConfigByKey(),
+      login: (phone, password) => Req.login(phone, password),
+      setPassword: (password) => SM.setPassword(password),
+      showContactDialog: () => showContactDialog(),
+      reloadCourses: (callback) => void processProvider(GlobalCourseProvider)._getData(callback),
+      goMainPage: () => RouteUtil.go('/mainPage', { replace: true }),
+      ...deps,
+    };
+  }
+
+  async init(): Promise<void> {
+    const store = await this._openStore();
+    try {
+      this.appVersion = await this._deps.getAppVersion();
+    } catch (error) {
+      debugLog('version name unavailable', String(error));
+    }
+    void this._getPhone();
+    const stored = store?.getBool(StoreKeys.loginSecret);
+    if (stored === undefined) void store?.setBool(StoreKeys.loginSecret, this.agreed);
+    else this.agreed = stored;
+    this.notifyListeners();
+  }
+
+  async _getPhone(): Promise<void> {
+    const result = await settle(this._deps.getConfigByKey());
+    const phone = result.ok ? readContactPhone(result.reply) : undefined;
+    if (phone !== undefined) this.contactPhone = phone;
+    this.notifyListeners();
+  }
+
+  setPhone(text: string): void {
+    this.phoneController.text = dropSpaces(text);
+    this.notifyListeners();
+  }
+
+  setPassword(text: string): void {
+    this.passwordController.text = dropSpaces(text);
+    this.notifyListeners();
+  }
+
+  /**
+   * Checks the fields and signs in. `onUser` gets the signed-in user. Taps while a sign-in
+   * is under way do nothing.
+   */
+  async submit(onUser: (user: UserModel) => void): Promise<void> {
+    if (this.loginStatus === LoginStatus.login) return;
+    const store = await this._openStore();
+    const phone = this.phoneController.text;
+    const password = this.passwordController.text;
+    const problem = checkLoginInput(phone, password, this.agreed);
+    if (problem !== undefined) {
+      this._deps.toast(problem);
+      return;
+    }
+    this._updateLoginStatus(LoginStatus.login);
+    const result = await settle(this._deps.login(phone, generateMD5(password)));
+    if (!result.ok) {
+      // The request layer has shown why.
+      this._updateLoginStatus(LoginStatus.failed);
+      return;
+    }
+    const user = readSignedInUser(result.reply);
+    if (!user) {
+      this._updateLoginStatus(LoginStatus.failed);
+      const message = replyMessage(result.reply);
+      if (message) this._deps.toast(message);
+      if (message === '账号不存在') this._deps.showContactDialog();
+      return;
+    }
+    onUser(user);
+    this._updateLoginStatus(LoginStatus.success);
+    await this._deps
+      .setPassword(password)
+      .catch((error: unknown) => debugLog('password not kept', String(error)));
+    await store?.setString(StoreKeys.localPhone, phone);
+    this._deps.toast('登录成功');
+    this.phoneController.clear();
+    this.passwordController.clear();
+    this._updateLoginStatus(LoginStatus.before);
+    this._deps.reloadCourses(() => bus.emit(BusEvents.refreshLoginData));
+    this._deps.goMainPage();
+  }
+
+  _updateLoginStatus(status: LoginStatus): void {
+    this.loginStatus = status;
+    this.notifyListeners();
+  }
+
+  changeLoginStatus(): void {
+    this.agreed = !this.agreed;
+    void this._openStore().then((store) => store?.setBool(StoreKeys.loginSecret, this.agreed));
+    this.notifyListeners();
+  }
+
+  onObscure(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.notifyListeners();
+  }
+
+  onInputPWD(): void {
+    if (this.phoneController.text === '') this._deps.toast('请先输入帐号');
+  }
+
+  dial(): Promise<void> {
+    return dialPhone(this.contactPhone, this._deps);
+  }
+
+  private _openStore(): Promise<KeyValueStore | undefined> {
+    return openStoreOrNone(this._deps.openStore);
+  }
+}
+
+/** The user of an accepted sign-in reply; undefined for a refusal or an unreadable record. */
+export function readSignedInUser(reply: unknown): UserModel | undefined {
+  if (!isAccepted(reply)) return undefined;
+  try {
+    return UserModel.fromJson(replyData(reply));
+  } catch (error) {
+    debugLog('user record unreadable', String(error));
+    return undefined;
+  }
+}
+
+/** The key-value store, or none when it cannot be opened (then nothing is remembered). */
+export async function openStoreOrNone(
+  open: () => Promise<KeyValueStore>,
+): Promise<KeyValueStore | undefined> {
+  try {
+    return await open();
+  } catch (error) {
+    debugLog('key-value store unavailable', String(error));
+    return undefined;
+  }
+}

@@ -1,0 +1,102 @@
+import type { UserModel } from '../../data/user-model';
+import { settle } from '../../service/reply';
+import { Req } from '../../service/req';
+import type { KeyValueStore } from '../../store/key-value-store';
+import { SM } from '../../store/sm';
+import { StoreKeys } from '../../store/store-keys';
+import { debugLog } from '../../util/log';
+import { generateMD5 } from '../../util/md5';
+import { PlatformUtil } from '../../util/platform-util';
+import { ChangeNotifier } from '../base_provider/change-notifier';
+import { openStoreOrNone, readSignedInUser } from './login-provider';
+
+export interface SplashDeps {
+  getAppVersion: () => Promise<string>;
+  openStore: () => Promise<KeyValueStore>;
+  getPassword: () => Promise<string | null>;
+  login: (phone: string, password: string) => Promise<unknown>;
+  /** Runs the function on a later turn of the event loop. */
+  defer: (fn: () => void) => void;
+}
+
+export interface SplashCallbacks {
+  /** The stored account signed in again. */
+  onAutoLogin: (user: UserModel) => void;
+  showAgreement: () => void;
+  goOn: () => void;
+}
+
+/** The splash screen: automatic sign-in, or the agreement once, then on to the main page. */
+export class SplashProvider extends ChangeNotifier {
+  isAgree = false;
+  /**
+   * The app's version name. (Named apart from `version`, which every ChangeNotifier uses
+   * as its change counter.)
+   */
+  appVersion = '';
+  private readonly _deps: SplashDeps;
+
+  constructor(deps: Partial<SplashDeps> = {}) {
+    super();
+    this._deps = {
+      getAppVersion: () => PlatformUtil.getAppVersion(),
+      openStore: () => SM.ensurePrefs(),
+      getPassword: () => SM.getPassword(),
+      login: (phone, password) => Req.login(phone, password),
+      defer: (fn) => setTimeout(fn, 0),
+      ...deps,
+    };
+  }
+
+  init(callbacks: SplashCallbacks): Promise<void> {
+    void this._getVersion();
+    return this._initLocalData(callbacks);
+  }
+
+  async _getVersion(): Promise<void> {
+    try {
+      this.appVersion = await this._deps.getAppVersion();
+    } catch (error) {
+      debugLog('version name unavailable', String(error));
+    }
+    this.notifyListeners();
+  }
+
+  async _initLocalData(callbacks: SplashCallbacks): Promise<void> {
+    const store = await this._openStore();
+    const phone = store?.getString(StoreKeys.localPhone);
+    const password = await this._deps.getPassword().catch(() => null);
+    if (phone && password) {
+      const result = await settle(this._deps.login(phone, generateMD5(password)));
+      const user = result.ok ? readSignedInUser(result.reply) : undefined;
+      if (user) callbacks.onAutoLogin(user);
+      // Refused or failed alike (a failure has been toasted): on, signed out.
+      callbacks.goOn();
+      return;
+    }
+    await this._getAgreementData(store, callbacks);
+  }
+
+  async _getAgreementData(store: KeyValueStore | undefined, callbacks: SplashCallbacks): Promise<void> {
+    if (store?.getBool(StoreKeys.agreementTag) === true) {
+      this.isAgree = true;
+      callbacks.goOn();
+      return;
+    }
+    await store?.setBool(StoreKeys.agreementTag, false);
+    this._deps.defer(callbacks.showAgreement);
+  }
+
+  /** Records the answer of the agreement dialog; resolves once it is saved. */
+  async setAgreement(agree: boolean): Promise<void> {
+    const store = await this._openStore();
+    this.isAgree = agree;
+    await store?.setBool(StoreKeys.agreementTag, agree);
+    this.notifyListeners();
+  }
+
+  private _openStore(): Promise<KeyValueStore | undefined> {
+    // Without a store nothing is remembered: the agreement is asked for again.
+    return openStoreOrNone(this._deps.openStore);
+  }
+}

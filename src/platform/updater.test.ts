@@ -1,0 +1,120 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+
+import { Updater } from './updater';
+import { isTrustedPackageUrl } from './updater.shared';
+import type { UpdaterDownload, UpdaterEvent } from './updater.types';
+
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///data/user/0/app/files/',
+  createDownloadResumable: jest.fn(),
+  deleteAsync: jest.fn(async () => {}),
+  getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file://', 'content://app')),
+}));
+
+describe('isTrustedPackageUrl', () => {
+  it.each([
+    ['https://cdn.example.com/lantuapp.apk', true],
+    ['HTTPS://cdn.example.com/a.apk', true],
+    ['http://127.0.0.1:8400/static/app/lantuapp.apk', true],
+    ['http://localhost/a.apk', true],
+    ['http://[::1]:8080/a.apk', true],
+    ['http://cdn.example.com/a.apk', false],
+    ['http://127.0.0.1.evil.com/a.apk', false],
+    ['http://localhost.example.com/a.apk', false],
+    ['http://user@example.com@127.0.0.1/a.apk', true],
+    ['http://127.0.0.1@evil.com/a.apk', false],
+    ['ftp://127.0.0.1/a.apk', false],
+    ['file:///sdcard/a.apk', false],
+    ['https:///a.apk', false],
+    ['', false],
+  ])('%p: %p', (url, trusted) => {
+    expect(isTrustedPackageUrl(url)).toBe(trusted);
+  });
+});
+
+describe('Updater on a device', () => {
+  const download: UpdaterDownload = {
+    url: 'https://cdn.example.com/lantuapp.apk',
+    fileName: 'lantuapp.apk',
+    notificationIcon: 'ic_launcher',
+    showNotification: true,
+    openInstallerWhenDone: true,
+    showBackgroundToast: true,
+    md5: '',
+  };
+  const createDownload = FileSystem.createDownloadResumable as jest.Mock;
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function record(): UpdaterEvent[] {
+    const events: UpdaterEvent[] = [];
+    const stop = Updater.subscribe((event) => events.push(event));
+    afterEachStops.push(stop);
+    return events;
+  }
+  const afterEachStops: (() => void)[] = [];
+  afterEach(() => afterEachStops.splice(0).forEach((stop) => stop()));
+  beforeEach(() => jest.clearAllMocks());
+
+  it('downloads with progress into the app storage, then hands the package to the installer', async () => {
+    createDownload.mockImplementation(
+      (_url: string, _file: string, _options: unknown, onProgress: (p: object) => void) => ({
+        downloadAsync: async () => {
+          onProgress({ totalBytesWritten: 512, totalBytesExpectedToWrite: 2048 });
+          return { uri: 'file:///data/user/0/app/files/lantuapp.apk', status: 200 };
+        },
+      }),
+    );
+    const events = record();
+    Updater.start(download);
+    await flush();
+    expect(createDownload.mock.calls[0].slice(0, 2)).toEqual([
+      'https://cdn.example.com/lantuapp.apk',
+      'file:///data/user/0/app/files/lantuapp.apk',
+    ]);
+    expect(events).toEqual([
+      { status: 'start' },
+      { status: 'downloading', received: 512, total: 2048 },
+      { status: 'done', path: 'file:///data/user/0/app/files/lantuapp.apk' },
+    ]);
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: 'content://app/data/user/0/app/files/lantuapp.apk',
+      flags: 1,
+      type: 'application/vnd.android.package-archive',
+    });
+  });
+
+  it('ends an http address of another host as "error" without fetching it', () => {
+    const events = record();
+    Updater.start({ ...download, url: 'http://cdn.example.com/lantuapp.apk' });
+    expect(events).toEqual([{ status: 'error' }]);
+    expect(createDownload).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused download as "error" and keeps no file', async () => {
+    createDownload.mockReturnValue({
+      downloadAsync: async () => ({ uri: 'file:///x/lantuapp.apk', status: 404 }),
+    });
+    const events = record();
+    Updater.start(download);
+    await flush();
+    expect(events.map((event) => event.status)).toEqual(['start', 'error']);
+    expect(FileSystem.deleteAsync).toHaveBeenCalled();
+    expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed transfer as "error" and allows a new start', async () => {
+    createDownload.mockReturnValueOnce({ downloadAsync: async () => Promise.reject(new Error('reset')) });
+    const events = record();
+    Updater.start(download);
+    await flush();
+    expect(events.map((event) => event.status)).toEqual(['start', 'error']);
+    createDownload.mockReturnValueOnce({
+      downloadAsync: async () => ({ uri: 'file:///x/lantuapp.apk', status: 200 }),
+    });
+    Updater.start({ ...download, openInstallerWhenDone: false });
+    await flush();
+    expect(events.map((event) => event.status)).toEqual(['start', 'error', 'start', 'done']);
+    expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,87 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppUpdateModel } from '../data/app-update-model';
+import { useProvider } from '../logic/base_provider/provider-scope';
+import { DownloadProgressProvider } from '../logic/common/download-progress-provider';
+import { Colors } from '../theme/colors';
+import { AppText } from '../view/common/app-text';
+import { r, sp, w } from './screen-util';
+import { updateInfo } from './update-info';
+
+const headerPicture = require('../../assets/image/bg/app_update_bg.png') as number;
+
+const CARD_WIDTH = 290;
+
+export interface AppUpdateViewProps {
+  appUpdateModel: AppUpdateModel;
+  isMandatory: boolean;
+  onLater: () => void;
+  onUpdate: () => void;
+}
+
+/** The update card: the offered version, its notes and the button that follows the download. */
+export function AppUpdateView({ appUpdateModel, isMandatory, onLater, onUpdate }: AppUpdateViewProps) {
+  const download = useProvider(DownloadProgressProvider);
+  const statusButton = (
+    <Pressable
+      style={[styles.button, styles.updateButton, isMandatory ? styles.wide : styles.half]}
+      onPress={onUpdate}
+      accessibilityRole="button"
+      testID="update-button"
+    >
+      <AppText style={styles.updateText}>{updateInfo(download.status, download.progress)}</AppText>
+    </Pressable>
+  );
+  return (
+    <View style={styles.card} testID="update-dialog">
+      <Image source={headerPicture} style={styles.header} resizeMode="cover" />
+      <View style={styles.headerText}>
+        <AppText style={styles.title}>发现新版本</AppText>
+        <AppText style={styles.version}>v{appUpdateModel.versionName ?? ''}</AppText>
+      </View>
+      <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
+        <AppText style={styles.notesTitle}>更新内容:</AppText>
+        <AppText style={styles.notesText}>{appUpdateModel.content ?? ''}</AppText>
+      </ScrollView>
+      <View style={styles.actions}>
+        {isMandatory ? null : (
+          <Pressable
+            style={[styles.button, styles.laterButton, styles.half]}
+            onPress={onLater}
+            accessibilityRole="button"
+          >
+            <AppText style={styles.laterText}>稍后再说</AppText>
+          </Pressable>
+        )}
+        {statusButton}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: w(CARD_WIDTH), backgroundColor: Colors.white, borderRadius: r(14), overflow: 'hidden' },
+  // The picture is twice as wide as it is high.
+  header: { width: w(CARD_WIDTH), height: w(CARD_WIDTH / 2) },
+  headerText: { position: 'absolute', top: w(26), left: w(22) },
+  title: { fontSize: sp(22), fontWeight: '700', color: Colors.white },
+  version: { marginTop: w(6), fontSize: sp(14), color: Colors.white },
+  notes: { maxHeight: w(160) },
+  notesContent: { paddingHorizontal: w(22), paddingTop: w(4), paddingBottom: w(8) },
+  notesTitle: { fontSize: sp(15), fontWeight: '600', color: Colors.textDark },
+  notesText: { marginTop: w(6), fontSize: sp(14), lineHeight: sp(21), color: Colors.text },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(22),
+    paddingTop: w(8),
+    paddingBottom: w(20),
+  },
+  button: { height: w(40), borderRadius: r(20), alignItems: 'center', justifyContent: 'center' },
+  wide: { flex: 1 },
+  half: { width: w(116) },
+  updateButton: { backgroundColor: Colors.primary },
+  updateText: { fontSize: sp(15), color: Colors.white },
+  laterButton: { borderWidth: 1, borderColor: Colors.lineGrey },
+  laterText: { fontSize: sp(15), color: Colors.textGrey },
+});

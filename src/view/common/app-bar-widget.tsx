@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../theme/colors';
+import { sp, w } from '../../util/screen-util';
+import { AppText } from './app-text';
+import { BackArrow } from './back-arrow';
+
+export interface AppBarWidgetProps {
+  title?: string;
+  /** Replaces the title text. */
+  titleView?: ReactNode;
+  actions?: ReactNode[];
+  backgroundColor?: string;
+  /** Height below the status bar. */
+  height?: number;
+}
+
+/** The title bar: back arrow, centred title and actions, below the status bar. */
+export function AppBarWidget({
+  title = '',
+  titleView,
+  actions = [],
+  backgroundColor = Colors.white,
+  height = 44,
+}: AppBarWidgetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID="app-bar">
+      <View style={[styles.row, { height: w(height) }]}>
+        <BackArrow style={styles.back} testID="app-bar-back" />
+        <View style={styles.title}>
+          {titleView ?? (
+            <AppText style={styles.titleText} numberOfLines={1} ellipsizeMode="tail">
+              {title}
+            </AppText>
+          )}
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { flex: 1, height: '100%', justifyContent: 'center', paddingLeft: w(16) },
+  title: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: sp(17), fontWeight: '500', color: Colors.textDark },
+  actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

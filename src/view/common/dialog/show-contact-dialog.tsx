@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ViewState } from '../../../logic/base_provider/view-state';
+import { ContactProvider } from '../../../logic/providers/contact-provider';
+import { Colors } from '../../../theme/colors';
+import { overlayStore } from '../../../util/overlay/overlay-store';
+import { r, sp, w } from '../../../util/screen-util';
+import { AppText } from '../app-text';
+import { BaseStateWidget } from '../base-state-widget';
+import { BaseView } from '../base-view';
+import { DialogCard } from './dialog-card';
+
+/**
+ * Tells whom to call: `content` (why), then the school's contact number, fetched anew on
+ * each opening. Returns at once; a tap outside or the back action closes it.
+ */
+export function showContactDialog({ content = '无法登录' }: { content?: string } = {}): void {
+  overlayStore.showDialog((close) => <ContactDialog content={content} close={close} />);
+}
+
+function ContactDialog({ content, close }: { content: string; close: () => void }) {
+  return (
+    <DialogCard style={styles.card}>
+      <BaseView
+        provider={new ContactProvider()}
+        onReady={(provider) => provider.init()}
+        builder={(provider) => (
+          <View
+            style={provider.viewState === ViewState.content ? styles.content : styles.stateBox}
+            testID="contact-dialog"
+          >
+            <BaseStateWidget
+              state={provider.viewState}
+              emptyText="暂无联系方式"
+              errorText="加载异常"
+              content={
+                <View style={styles.column}>
+                  <AppText
+                    style={styles.sentence}
+                  >{`${content}，可联系客服：${provider.contactPhone}`}</AppText>
+                  <Pressable
+                    style={styles.contactButton}
+                    onPress={() => void provider.dial()}
+                    accessibilityRole="button"
+                  >
+                    <AppText style={styles.contactText}>立即联系</AppText>
+                  </Pressable>
+                  <Pressable style={styles.cancelButton} onPress={close} accessibilityRole="button">
+                    <AppText style={styles.cancelText}>取消</AppText>
+                  </Pressable>
+                </View>
+              }
+            />
+          </View>
+        )}
+      />
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: w(300) },
+  // Loading, empty and error notices fill a box of their own height.
+  stateBox: { height: w(220) },
+  content: { paddingHorizontal: w(20), paddingTop: w(28), paddingBottom: w(12) },
+  column: { alignItems: 'center' },
+  sentence: { textAlign: 'center', fontSize: sp(16), lineHeight: sp(24), color: Colors.textDark },
+  contactButton: {
+    marginTop: w(24),
+    width: w(220),
+    height: w(42),
+    borderRadius: r(21),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactText: { fontSize: sp(16), color: Colors.white },
+  cancelButton: { marginTop: w(6), paddingVertical: w(10), paddingHorizontal: w(24) },
+  cancelText: { fontSize: sp(15), color: Colors.textGrey },
+});

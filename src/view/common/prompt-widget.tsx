@@ -1,0 +1,46 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../theme/colors';
+import { r, sp, w } from '../../util/screen-util';
+import { AppText } from './app-text';
+
+const emptyPicture = require('../../../assets/image/default/default_empty_bg.png') as number;
+
+/** The centred picture, sentence and button of the sign-in and enrolment prompts. */
+export function PromptWidget({
+  text,
+  buttonText,
+  onPress,
+  testID,
+}: {
+  text: string;
+  buttonText: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Image source={emptyPicture} style={styles.picture} resizeMode="contain" />
+      <AppText style={styles.text}>{text}</AppText>
+      <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
+        <AppText style={styles.buttonText}>{buttonText}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: w(160), height: w(120) },
+  text: { marginTop: w(12), fontSize: sp(14), color: Colors.textGrey },
+  button: {
+    marginTop: w(24),
+    width: w(160),
+    height: w(40),
+    borderRadius: r(20),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: sp(15), color: Colors.white },
+});

@@ -1,0 +1,127 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../config/app-config';
+import { BackButton } from '../../platform/back-button';
+import { RouteUtil } from '../../route/route-util';
+import { Colors } from '../../theme/colors';
+import { h, r, sp, w } from '../../util/screen-util';
+import { AppText } from '../common/app-text';
+
+/** Permissions the app asks for, and why. */
+const PURPOSES: readonly { heading: string; purpose: string }[] = [
+  { heading: '存储', purpose: '读取对应的本地文件信息，创建本地目录和下载文件 ' },
+  { heading: '相机', purpose: '用户需要上传媒体资料文件时，需要调用相机权限，以便使用拍照功能' },
+  { heading: '相册', purpose: '用户需要上传媒体资料文件时，需要调用相册权限，以便选取媒体文件' },
+  { heading: '获取已安装应用信息', purpose: '判断第三方应用是否安装，以便直接启动还是跳转下载' },
+  { heading: '日历', purpose: '直播课程订阅时提供提醒服务' },
+];
+
+function openAgreementPage(title: string, path: string): void {
+  void RouteUtil.push('WebPage', { title, url: `${AppConfig.agreementBaseUrl}${path}` });
+}
+
+/**
+ * The terms dialog of the first start. It is drawn inside the splash screen (not in the
+ * overlay host) so that the agreement pages its links push cover it and come back to it.
+ * Neither a tap beside it nor the back action closes it.
+ */
+export function AgreementDialog({ onRefuse, onAgree }: { onRefuse: () => void; onAgree: () => void }) {
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    // While an agreement page is on top, the back action belongs to it.
+    () => BackButton.addListener(() => navigation?.isFocused() ?? true),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.barrier} testID="agreement-dialog">
+      <View style={styles.card}>
+        <AppText style={styles.title}>服务条款指引</AppText>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <AppText style={styles.text}>感谢您下载并使用澜途学苑！</AppText>
+          <AppText style={[styles.text, styles.paragraph]}>
+            我们非常重视您的个人信息和隐私保护。 为了更好的保障您的权益，请您认真仔细地阅读
+            <AppText
+              style={styles.link}
+              onPress={() => openAgreementPage('用户使用服务协议', '/pages/user/agreement')}
+            >
+              《用户使用服务协议》
+            </AppText>
+            和
+            <AppText
+              style={styles.link}
+              onPress={() => openAgreementPage('用户隐私保护服务协议', '/pages/user/privacy')}
+            >
+              《用户隐私保护服务协议》
+            </AppText>
+            的全部内容，同意并接受全部条款后开始使用我们的产品和服务。
+          </AppText>
+          <AppText style={[styles.text, styles.paragraph]}>
+            为方便您阅读和理解上述协议，我们将通过下方隐私政策摘要，向您展示我们收集使用您个人信息类型、目的与范围：
+          </AppText>
+          {PURPOSES.map(({ heading, purpose }) => (
+            <View key={heading} style={styles.entry}>
+              <AppText style={[styles.text, styles.bold]}>{heading}</AppText>
+              <AppText style={styles.text}>
+                <AppText style={styles.bold}>使用目的：</AppText>
+                {purpose}
+              </AppText>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.actions}>
+          <Pressable style={[styles.button, styles.refuse]} onPress={onRefuse} accessibilityRole="button">
+            <AppText style={styles.refuseText}>不同意</AppText>
+          </Pressable>
+          <Pressable style={[styles.button, styles.agree]} onPress={onAgree} accessibilityRole="button">
+            <AppText style={styles.agreeText}>同意</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Colors.barrier,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: w(310),
+    maxHeight: h(560),
+    backgroundColor: Colors.white,
+    borderRadius: r(12),
+    paddingTop: w(20),
+    paddingBottom: w(18),
+  },
+  title: { textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: Colors.textDark },
+  body: { marginTop: w(12), flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingHorizontal: w(20) },
+  text: { fontSize: sp(14), lineHeight: sp(22), color: Colors.text },
+  paragraph: { marginTop: w(8) },
+  link: { color: Colors.primary },
+  bold: { fontWeight: '700' },
+  entry: { marginTop: w(8) },
+  actions: {
+    marginTop: w(16),
+    paddingHorizontal: w(20),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  button: {
+    width: w(120),
+    height: w(40),
+    borderRadius: r(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refuse: { borderWidth: 1, borderColor: Colors.primary },
+  refuseText: { fontSize: sp(15), color: Colors.primary },
+  agree: { backgroundColor: Colors.primary },
+  agreeText: { fontSize: sp(15), color: Colors.white },
+});
