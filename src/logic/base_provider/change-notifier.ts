@@ -8,14 +8,14 @@ export class ChangeNotifier {
   private _listeners: Listener[] = [];
   private _disposed = false;
   /** Bumped on every notification; lets React subscribers tell that something changed. */
-  private _version = 0;
+  private _revision = 0;
 
   get disposed(): boolean {
     return this._disposed;
   }
 
-  get version(): number {
-    return this._version;
+  get revision(): number {
+    return this._revision;
   }
 
   get hasListeners(): boolean {
@@ -34,7 +34,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
-    this._version++;
+    this._revision++;
     // A listener may remove itself while we call it.
     for (const listener of [...this._listeners]) listener();
   }

@@ -32,7 +32,7 @@ export function useNotifier(notifier: ChangeNotifier): void {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    () => notifier.version,
+    () => notifier.revision,
   );
 }
 
@@ -50,7 +50,7 @@ export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>, { l
       provider.addListener(onChange);
       return () => provider.removeListener(onChange);
     },
-    () => (listen ? provider.version : 0),
+    () => (listen ? provider.revision : 0),
   );
   return provider;
 }

@@ -97,6 +97,6 @@ describe('SplashProvider', () => {
     expect(store.getBool('AGREEMENT_TAG')).toBe(true);
     const reopened = await KeyValueStore.open();
     expect(reopened.getBool('AGREEMENT_TAG')).toBe(true);
-    expect(provider.appVersion).toBe('1.0.0');
+    expect(provider.version).toBe('1.0.0');
   });
 });

@@ -29,11 +29,8 @@ export interface SplashCallbacks {
 /** The splash screen: automatic sign-in, or the agreement once, then on to the main page. */
 export class SplashProvider extends ChangeNotifier {
   isAgree = false;
-  /**
-   * The app's version name. (Named apart from `version`, which every ChangeNotifier uses
-   * as its change counter.)
-   */
-  appVersion = '';
+  /** The app's version name. */
+  version = '';
   private readonly _deps: SplashDeps;
 
   constructor(deps: Partial<SplashDeps> = {}) {
@@ -55,7 +52,7 @@ export class SplashProvider extends ChangeNotifier {
 
   async _getVersion(): Promise<void> {
     try {
-      this.appVersion = await this._deps.getAppVersion();
+      this.version = await this._deps.getAppVersion();
     } catch (error) {
       debugLog('version name unavailable', String(error));
     }

@@ -76,7 +76,7 @@ export function SplashPage() {
             </View>
             <View style={[styles.footer, { bottom: insets.bottom + w(12), width }]} pointerEvents="none">
               <AppText style={styles.record} testID="splash-version">
-                {`浙ICP备36815072号-8A | v${provider.appVersion}`}
+                {`浙ICP备36815072号-8A | v${provider.version}`}
               </AppText>
             </View>
             {agreement ? (
