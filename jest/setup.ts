@@ -52,3 +52,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-media-library has no native side under Jest: saving to the gallery and its
+// permission answer as granted unless a test says otherwise.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn(async (path: string) => ({ id: path })) },
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+}));

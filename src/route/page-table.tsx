@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CameraPage } from '../view/common/camera-page';
+import { ImageDetailPage } from '../view/common/image-detail-page';
 import { NotFoundPage } from '../view/common/not-found-page';
 import { WebPage } from '../view/web/web-page';
 import type { PageName, PagePropsMap } from './page-names';
@@ -7,7 +9,7 @@ import type { PageName, PagePropsMap } from './page-names';
 /** The component of each screen without a route. */
 export const pageTable: { [N in PageName]: ComponentType<PagePropsMap[N]> } = {
   WebPage,
-  CameraPage: NotFoundPage,
-  ImageDetailPage: NotFoundPage,
+  CameraPage,
+  ImageDetailPage,
   VideoFullScreenPage: NotFoundPage,
 };

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { FileViewPage } from '../view/common/file-view-page';
 import { NotFoundPage } from '../view/common/not-found-page';
 import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
@@ -113,12 +114,7 @@ export class Routes {
     );
     router.define(
       '/fileViewPage',
-      withParams((map) =>
-        notBuiltYet('FileViewPage', {
-          fileUrl: requiredText(map, 'fileUrl'),
-          title: requiredText(map, 'title'),
-        }),
-      ),
+      withParams((map) => <FileViewPage fileUrl={requiredText(map, 'fileUrl')} title={requiredText(map, 'title')} />),
     );
     router.define(
       '/chapterDetailPage',

@@ -17,4 +17,10 @@ export const Colors = {
   // The shell: outlines of secondary buttons, the tab bar's shadow.
   lineGrey: '#DDDDDD',
   shadow: '#000000',
+  // Shared views: refresh indicators, the picture viewer, spinners over pictures.
+  refreshGrey: '#999999',
+  viewerBg: '#000000',
+  viewerPill: '#FFFFFF',
+  viewerPillText: '#333333',
+  cameraBg: '#FFFFFF',
 } as const;

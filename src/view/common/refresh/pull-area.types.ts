@@ -1,0 +1,14 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { Animated } from 'react-native';
+
+import type { PullTracker } from './pull-tracker';
+
+export interface PullAreaProps {
+  tracker: PullTracker;
+  /** The header indicator, drawn above the content. */
+  header: ReactNode;
+  /** How far the content is moved down (negative: up, for a footer pull). */
+  translate: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** The one scrollable view. */
+  children: ReactElement;
+}

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { IndicatorResult, RefreshController } from '../../../logic/common/refresh-controller';
+import { AppText } from '../app-text';
+import { RefreshList } from './refresh-list';
+import { RefreshScrollView } from './refresh-scroll-view';
+import { RefreshView } from './refresh-view';
+
+jest.useFakeTimers();
+
+const rows = Array.from({ length: 40 }, (_, index) => ({ id: String(index), title: `第${index + 1}行` }));
+
+async function scrollTo(offset: number, contentHeight = 2000, viewportHeight = 700) {
+  await fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: contentHeight },
+      layoutMeasurement: { width: 375, height: viewportHeight },
+    },
+  });
+}
+
+async function renderList(controller: RefreshController, onLoad?: () => unknown) {
+  const onRefresh = jest.fn();
+  await render(
+    <RefreshView controller={controller} onRefresh={onRefresh} onLoad={onLoad}>
+      <RefreshList
+        testID="list"
+        data={rows}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <AppText>{item.title}</AppText>}
+      />
+    </RefreshView>,
+  );
+  return { onRefresh };
+}
+
+describe('RefreshView', () => {
+  it('without a load callback there is no footer and scrolling to the end loads nothing', async () => {
+    const controller = new RefreshController();
+    await renderList(controller);
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    await act(async () => scrollTo(1300));
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('loads once the end comes within 70 of the visible area, without a pull', async () => {
+    const controller = new RefreshController({ controlFinishLoad: true });
+    const onLoad = jest.fn();
+    await renderList(controller, onLoad);
+    expect(screen.getByTestId('refresh-footer-text')).toHaveTextContent('上拉加载更多');
+    await act(async () => scrollTo(1229)); // 71 from the end
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => scrollTo(1230)); // 70 from the end
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-footer-text')).toHaveTextContent('加载中...');
+    await act(async () => controller.finishLoad(IndicatorResult.noMore));
+    expect(screen.getByTestId('refresh-footer-text')).toHaveTextContent('没有更多数据了');
+    await act(async () => scrollTo(1300));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('never refreshes by itself when it first shows, and draws the header the controller reports', async () => {
+    const controller = new RefreshController({ controlFinishRefresh: true });
+    const { onRefresh } = await renderList(controller);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(onRefresh).not.toHaveBeenCalled();
+    await act(async () => {
+      controller.pullHeader(90);
+      controller.releaseHeader();
+      jest.advanceTimersByTime(200);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-header-text')).toHaveTextContent('刷新中...');
+  });
+
+  it('binds a scrolling column too, with its footer after the content', async () => {
+    const controller = new RefreshController();
+    const onLoad = jest.fn();
+    await render(
+      <RefreshView controller={controller} onRefresh={jest.fn()} onLoad={onLoad}>
+        <RefreshScrollView testID="list">
+          <AppText>正文</AppText>
+        </RefreshScrollView>
+      </RefreshView>,
+    );
+    expect(screen.getByTestId('refresh-footer')).toBeOnTheScreen();
+    await act(async () => scrollTo(0, 300, 700));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('outside a RefreshView the list is a plain list', async () => {
+    await render(<RefreshList testID="list" data={rows} renderItem={({ item }) => <AppText>{item.title}</AppText>} />);
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    expect(screen.getByText('第1行')).toBeOnTheScreen();
+  });
+});

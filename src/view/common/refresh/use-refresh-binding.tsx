@@ -1,0 +1,122 @@
+import { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { TRIGGER_OFFSET, type RefreshController } from '../../../logic/common/refresh-controller';
+import { PullArea } from './pull-area';
+import { RefreshFooter, RefreshHeader } from './refresh-indicators';
+import { RefreshContext } from './refresh-view';
+import { headerRest, PullTracker } from './pull-tracker';
+
+const SETTLE_MS = 200;
+
+export interface ScrollHandlers {
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+export interface RefreshBindingResult {
+  /** Handlers to put on the scrollable (they call the scrollable's own ones too). */
+  handlers: Required<ScrollHandlers>;
+  /** The load footer, when the list loads more. */
+  footer: ReactElement | null;
+  /** Wraps the scrollable in the pull area, when inside a `RefreshView`. */
+  wrap: (scrollable: ReactElement) => ReactElement;
+}
+
+class Pulls {
+  readonly header = new Animated.Value(0);
+  readonly footer = new Animated.Value(0);
+  readonly translate = Animated.subtract(this.header, this.footer);
+  private _headerAnimation: Animated.CompositeAnimation | null = null;
+
+  settleHeader(to: number): void {
+    this._headerAnimation?.stop();
+    this._headerAnimation = Animated.timing(this.header, { toValue: to, duration: SETTLE_MS, useNativeDriver: false });
+    this._headerAnimation.start();
+  }
+
+  setHeader(value: number): void {
+    this._headerAnimation?.stop();
+    this._headerAnimation = null;
+    this.header.setValue(value);
+  }
+
+  settleFooter(): void {
+    Animated.timing(this.footer, { toValue: 0, duration: SETTLE_MS, useNativeDriver: false }).start();
+  }
+}
+
+/** Binds a scrollable to the `RefreshView` above it: pulls, indicators and loads near the end. */
+export function useRefreshBinding(own: ScrollHandlers): RefreshBindingResult {
+  const binding = useContext(RefreshContext);
+  const controller = binding?.controller;
+  const [pulls] = useState(() => new Pulls());
+
+  // Without a RefreshView above, the tracker is never driven (there is no pull area).
+  const tracker = useMemo(
+    () =>
+      new PullTracker(() => controller as RefreshController, {
+        setHeader: (offset) => pulls.setHeader(offset),
+        setFooter: (offset) => pulls.footer.setValue(offset),
+        settleHeader: () => pulls.settleHeader(headerRest((controller as RefreshController).header.mode)),
+        settleFooter: () => pulls.settleFooter(),
+      }),
+    [controller, pulls],
+  );
+
+  // The header goes where its mode says whenever the controller moves on by itself
+  // (the task starts, a result arrives, the result's time is up).
+  useEffect(() => {
+    if (!controller) return;
+    let lastMode = controller.header.mode;
+    const listener = () => {
+      const mode = controller.header.mode;
+      if (mode === lastMode) return;
+      lastMode = mode;
+      if (!tracker.pulling) pulls.settleHeader(headerRest(mode));
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, tracker, pulls]);
+
+  const hasLoad = binding?.hasLoad ?? false;
+  const handlers: Required<ScrollHandlers> = {
+    onScroll: (event) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      tracker.updateMetrics({
+        offset: contentOffset.y,
+        contentHeight: contentSize.height,
+        viewportHeight: layoutMeasurement.height,
+      });
+      if (controller && hasLoad && tracker.distanceToEnd <= TRIGGER_OFFSET) controller.reachEnd();
+      own.onScroll?.(event);
+    },
+    onContentSizeChange: (width, height) => {
+      tracker.updateMetrics({ contentHeight: height });
+      own.onContentSizeChange?.(width, height);
+    },
+    onLayout: (event) => {
+      tracker.updateMetrics({ viewportHeight: event.nativeEvent.layout.height });
+      own.onLayout?.(event);
+    },
+  };
+
+  return {
+    handlers,
+    footer: controller && hasLoad ? <RefreshFooter controller={controller} /> : null,
+    wrap: (scrollable) =>
+      controller ? (
+        <PullArea tracker={tracker} header={<RefreshHeader controller={controller} pull={pulls.header} />} translate={pulls.translate}>
+          {scrollable}
+        </PullArea>
+      ) : (
+        scrollable
+      ),
+  };
+}
