@@ -1,5 +1,6 @@
 import { routeParams, type AppRouter } from '../route/router';
 import { RouteEchoPage } from './route-echo-page';
+import { defineViewsDevRoutes } from './views-dev-routes';
 
 /**
  * Screens for trying out shared pieces in the browser flows before the screens that use
@@ -8,4 +9,5 @@ import { RouteEchoPage } from './route-echo-page';
 export function defineDevRoutes(router: AppRouter): void {
   // Echoes its decoded "params", so a flow can see what a route delivers.
   router.define('/__devRouteEcho', (query) => <RouteEchoPage params={routeParams(query)} />);
+  defineViewsDevRoutes(router);
 }
