@@ -60,3 +60,71 @@ jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
 }));
+
+// expo-video's native player is missing under Jest: a player that keeps its settings and
+// lets a test send its events (`__players` lists every player made).
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const players: unknown[] = [];
+  class FakeVideoPlayer {
+    source: unknown;
+    status = 'loading';
+    playing = false;
+    loop = false;
+    volume = 1;
+    playbackRate = 1;
+    currentTime = 0;
+    duration = 0;
+    timeUpdateEventInterval = 0;
+    videoTrack: { size: { width: number; height: number } } | null = null;
+    released = false;
+    private listeners = new Map<string, Set<(payload: unknown) => void>>();
+    constructor(source: unknown) {
+      this.source = source;
+    }
+    addListener(name: string, listener: (payload: unknown) => void) {
+      if (!this.listeners.has(name)) this.listeners.set(name, new Set());
+      this.listeners.get(name)!.add(listener);
+      return { remove: () => this.listeners.get(name)?.delete(listener) };
+    }
+    emit(name: string, payload?: unknown) {
+      for (const listener of [...(this.listeners.get(name) ?? [])]) listener(payload);
+    }
+    listenerCount() {
+      let count = 0;
+      for (const set of this.listeners.values()) count += set.size;
+      return count;
+    }
+    play() {
+      this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
+    release() {
+      this.released = true;
+    }
+  }
+  const VideoView = (props: Record<string, unknown>) =>
+    require('react').createElement(View, { ...props, player: undefined, testID: 'native-video-view' });
+  return {
+    __players: players,
+    createVideoPlayer: jest.fn((source: unknown) => {
+      const player = new FakeVideoPlayer(source);
+      players.push(player);
+      return player;
+    }),
+    VideoView,
+  };
+});
+
+// The window brightness of the app, kept in memory under Jest.
+jest.mock('expo-brightness', () => {
+  let value = 0.5;
+  return {
+    getBrightnessAsync: jest.fn(async () => value),
+    setBrightnessAsync: jest.fn(async (next: number) => {
+      value = next;
+    }),
+  };
+});

@@ -1,5 +1,6 @@
 import { routeParams, type AppRouter } from '../route/router';
 import { RouteEchoPage } from './route-echo-page';
+import { defineVideoDevRoutes } from './video-dev-routes';
 import { defineViewsDevRoutes } from './views-dev-routes';
 
 /**
@@ -10,4 +11,5 @@ export function defineDevRoutes(router: AppRouter): void {
   // Echoes its decoded "params", so a flow can see what a route delivers.
   router.define('/__devRouteEcho', (query) => <RouteEchoPage params={routeParams(query)} />);
   defineViewsDevRoutes(router);
+  defineVideoDevRoutes(router);
 }

@@ -1,9 +1,11 @@
+import type { VideoFullScreenPageProps } from '../view/common/video/video-full-screen-page';
+
 /** Screens without a route, and the props their openers hand them. */
 export interface PagePropsMap {
   WebPage: { title: string; url: string };
   CameraPage: { onSuccess: (url: string) => void };
   ImageDetailPage: { images: string[] };
-  VideoFullScreenPage: Record<string, unknown>;
+  VideoFullScreenPage: VideoFullScreenPageProps;
 }
 
 export type PageName = keyof PagePropsMap;

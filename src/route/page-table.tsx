@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CameraPage } from '../view/common/camera-page';
 import { ImageDetailPage } from '../view/common/image-detail-page';
-import { NotFoundPage } from '../view/common/not-found-page';
+import { VideoFullScreenPage } from '../view/common/video/video-full-screen-page';
 import { WebPage } from '../view/web/web-page';
 import type { PageName, PagePropsMap } from './page-names';
 
@@ -11,5 +11,5 @@ export const pageTable: { [N in PageName]: ComponentType<PagePropsMap[N]> } = {
   WebPage,
   CameraPage,
   ImageDetailPage,
-  VideoFullScreenPage: NotFoundPage,
+  VideoFullScreenPage,
 };

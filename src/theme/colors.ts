@@ -17,6 +17,15 @@ export const Colors = {
   // The shell: outlines of secondary buttons, the tab bar's shadow.
   lineGrey: '#DDDDDD',
   shadow: '#000000',
+  // Video player controls.
+  videoCoverDim: 'rgba(0,0,0,0.5)',
+  videoPanel: 'rgba(0,0,0,0.7)',
+  videoHint: 'rgba(0,0,0,0.6)',
+  videoPlayed: 'rgba(255,255,255,0.6)',
+  videoTrack: 'rgba(255,255,255,0.24)',
+  // Coloured tab pills of the recent-live strip.
+  tabPillSelected: 'rgba(237,123,47,0.12)',
+  tabPillUnselected: 'rgba(0,0,0,0.04)',
   // Shared views: refresh indicators, the picture viewer, spinners over pictures.
   refreshGrey: '#999999',
   viewerBg: '#000000',

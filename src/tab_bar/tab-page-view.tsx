@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTabController, type TabController } from './tab-controller';
+
+export interface TabPageViewProps {
+  controller?: TabController | null;
+  pages: readonly ReactNode[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A scroll that has been quiet this long has come to rest (the web has no momentum end). */
+const SETTLE_MS = 120;
+
+/** The pages' scroll position, told apart from our own moves, and when it comes to rest. */
+class PageScroller {
+  private _view: ScrollView | null = null;
+  private _controller: TabController | null = null;
+  private _width = 0;
+  private _x = 0;
+  private _ownX: number | null = null;
+  private _settleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  setView(view: ScrollView | null): void {
+    this._view = view;
+  }
+
+  /** Follows the controller: pages move with its animation while it changes the index. */
+  follow(controller: TabController | null, width: number): () => void {
+    this._controller = controller;
+    this._width = width;
+    if (!controller || width <= 0) return () => {};
+    const follow = () => {
+      if (controller.indexIsChanging) this._moveTo(controller.animation.value * width);
+    };
+    const settled = () => {
+      if (!controller.indexIsChanging) this._moveTo(controller.index * width);
+    };
+    controller.animation.addListener(follow);
+    controller.addListener(settled);
+    requestAnimationFrame(() => this._moveTo(controller.index * width));
+    return () => {
+      controller.animation.removeListener(follow);
+      controller.removeListener(settled);
+      this._cancelSettle();
+    };
+  }
+
+  onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = event.nativeEvent.contentOffset.x;
+    this._x = x;
+    // Our own moves are not swipes.
+    if (this._ownX !== null && Math.abs(x - this._ownX) < 0.5) return;
+    this._ownX = null;
+    const controller = this._controller;
+    if (!controller || this._width <= 0 || controller.indexIsChanging) return;
+    controller.swipeTo(x / this._width);
+    this._cancelSettle();
+    this._settleTimer = setTimeout(this.settle, SETTLE_MS);
+  };
+
+  settle = (): void => {
+    this._cancelSettle();
+    if (this._controller && this._width > 0) this._controller.settleAt(this._x / this._width);
+  };
+
+  private _moveTo(x: number): void {
+    this._ownX = x;
+    this._view?.scrollTo({ x, y: 0, animated: false });
+  }
+
+  private _cancelSettle(): void {
+    if (this._settleTimer !== null) clearTimeout(this._settleTimer);
+    this._settleTimer = null;
+  }
+}
+
+/**
+ * The pages under a tab bar, one per tab, side by side. Swiping moves the controller's
+ * animation with the finger and selects the page it comes to rest on; a change of the
+ * controller (a tapped tab) moves the pages along with its animation.
+ */
+export function TabPageView({ controller: given, pages, style, testID }: TabPageViewProps) {
+  const controller = useTabController(given);
+  const [width, setWidth] = useState(0);
+  const [scroller] = useState(() => new PageScroller());
+  useEffect(() => scroller.follow(controller, width), [scroller, controller, width]);
+  const viewRef = useCallback((view: ScrollView | null) => scroller.setView(view), [scroller]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
+      {width > 0 ? (
+        <ScrollView
+          ref={viewRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={scroller.onScroll}
+          onMomentumScrollEnd={scroller.settle}
+        >
+          {pages.map((page, i) => (
+            <View key={i} style={{ width }}>
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});
