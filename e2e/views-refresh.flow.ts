@@ -37,15 +37,19 @@ test.describe('refresh list', () => {
     await expect(page.getByTestId('refresh-footer-text')).toHaveText('加载更多失败');
     await expect(page.getByTestId('dev-title')).toHaveText('刷新列表 · 30 行');
 
-    // Keep going to the last page.
-    for (let rows = 45; rows <= 90; rows += 15) {
+    // Keep going to the last page. A long flick may bring more than one page; each page
+    // is asked for once, in order.
+    const title = page.getByTestId('dev-title');
+    for (let i = 0; i < 20 && (await title.textContent()) !== '刷新列表 · 95 行'; i++) {
+      const shown = await title.textContent();
       await page.mouse.wheel(0, -200);
       await page.mouse.wheel(0, 3000);
-      await expect(page.getByTestId('dev-title')).toHaveText(`刷新列表 · ${rows} 行`);
+      await expect(title).not.toHaveText(shown ?? '');
     }
-    await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, 3000);
-    await expect(page.getByTestId('dev-title')).toHaveText('刷新列表 · 95 行');
+    await expect(title).toHaveText('刷新列表 · 95 行');
+    expect((await server.requests({ path: ROWS })).map((r) => r.query.pageNum)).toEqual(
+      ['1', '1', '2', '3', '3', '4', '5', '6', '7'],
+    );
     await expect(page.getByTestId('refresh-footer-text')).toHaveText('没有更多数据了');
     const before = (await server.requests({ path: ROWS })).length;
     await page.mouse.wheel(0, -300);

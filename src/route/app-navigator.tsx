@@ -21,9 +21,12 @@ import { Routes } from './routes';
 
 const Stack = createStackNavigator<StackParams>();
 
-const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, headerShown: false };
+// Screens fill the window: on the web the stack's cards otherwise grow with their content,
+// and a list would scroll the whole page instead of itself.
+const base: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, ...base };
 const fade: StackNavigationOptions = {
-  headerShown: false,
+  ...base,
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
   transitionSpec: {
     open: { animation: 'timing', config: { duration: 250 } },
@@ -31,7 +34,7 @@ const fade: StackNavigationOptions = {
   },
   gestureEnabled: false,
 };
-const instant: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+const instant: StackNavigationOptions = { ...base, animation: 'none', gestureEnabled: false };
 
 /** Builds a routed screen from its "params" with the route table's handler. */
 function buildRoutedScreen(name: string, encoded: string | undefined): ReactElement | null {
