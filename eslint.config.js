@@ -54,6 +54,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node-side CommonJS files: configs, build plugins and scripts.
+    files: ['*.config.js', 'plugins/**/*.js', 'scripts/**/*.cjs', 'jest/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' },
+    },
+  },
+  {
     // Playwright fixtures take `use` and `{}` by design; they are not React code.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -128,3 +128,12 @@ jest.mock('expo-brightness', () => {
     }),
   };
 });
+
+// Overlay and dialog animations tick on after a test's last act(); React's warning about
+// those Animated updates says nothing about the code under test.
+const reportError = console.error.bind(console);
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('Animated(') && text.includes('not wrapped in act')) return;
+  reportError(...args);
+});

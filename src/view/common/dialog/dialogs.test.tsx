@@ -55,13 +55,23 @@ describe('permission and confirmation dialogs', () => {
   it('the back action closes the top dialog; a loading overlay swallows it', async () => {
     await render(<OverlayHost />);
     await act(async () => showPermissionDialog('m', () => {}, '存储权限'));
-    const close = showLoading();
-    expect(overlayStore.handleBack()).toBe(true);
+    let close = () => {};
+    await act(async () => {
+      close = showLoading();
+    });
+    const back = async () => {
+      let consumed = false;
+      await act(async () => {
+        consumed = overlayStore.handleBack();
+      });
+      return consumed;
+    };
+    expect(await back()).toBe(true);
     expect(overlayStore.getState().dialogs).toHaveLength(1);
     await act(async () => close());
-    expect(overlayStore.handleBack()).toBe(true);
+    expect(await back()).toBe(true);
     expect(overlayStore.getState().dialogs).toHaveLength(0);
-    expect(overlayStore.handleBack()).toBe(false);
+    expect(await back()).toBe(false);
   });
 });
 
