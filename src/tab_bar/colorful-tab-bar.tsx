@@ -305,7 +305,7 @@ function ColorfulTab({ tab, look, labelStyle, unselectedLabelStyle, shape, tabMa
         onPress={onPress}
         android_ripple={{ color: Colors.tabPillUnselected }}
         accessibilityRole="tab"
-        accessibilityState={{ selected: look.selected }}
+        aria-selected={look.selected}
         testID={testID}
         style={({ pressed }) => [
           styles.pill,
