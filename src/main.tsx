@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppExit } from './platform/app-exit';
 import { AppNavigator } from './route/app-navigator';
 import { Colors } from './theme/colors';
 import { AppText } from './view/common/app-text';
+import { GestureRoot } from './view/common/gesture-root';
 import { OverlayHost } from './view/common/overlay/overlay-host';
 import { sp } from './util/screen-util';
 
@@ -19,7 +19,7 @@ export function MyApp() {
   const closed = useAppClosed();
   if (closed) return <ClosedApp />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <View
           style={styles.fill}
@@ -30,7 +30,7 @@ export function MyApp() {
           <OverlayHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

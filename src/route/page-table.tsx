@@ -1,10 +1,24 @@
 import type { ComponentType } from 'react';
 
-import { CameraPage } from '../view/common/camera-page';
-import { ImageDetailPage } from '../view/common/image-detail-page';
-import { VideoFullScreenPage } from '../view/common/video/video-full-screen-page';
+import { Colors } from '../theme/colors';
 import { WebPage } from '../view/web/web-page';
+import { lazyPage } from './lazy-page';
 import type { PageName, PagePropsMap } from './page-names';
+
+// The camera, the picture viewer and the full-screen player bring large libraries of their
+// own; they load when first opened.
+const CameraPage = lazyPage<PagePropsMap['CameraPage']>(
+  () => import('../view/common/camera-page').then((module) => module.CameraPage),
+  Colors.white,
+);
+const ImageDetailPage = lazyPage<PagePropsMap['ImageDetailPage']>(
+  () => import('../view/common/image-detail-page').then((module) => module.ImageDetailPage),
+  Colors.black,
+);
+const VideoFullScreenPage = lazyPage<PagePropsMap['VideoFullScreenPage']>(
+  () => import('../view/common/video/video-full-screen-page').then((module) => module.VideoFullScreenPage),
+  Colors.black,
+);
 
 /** The component of each screen without a route. */
 export const pageTable: { [N in PageName]: ComponentType<PagePropsMap[N]> } = {

@@ -1,0 +1,38 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { debugLog } from '../util/log';
+
+/** Shows nothing (and logs) when a page's code could not be loaded, instead of failing the app. */
+class LoadBoundary extends Component<{ children?: ReactNode; background: string }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog('page not loaded', String(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <View style={{ flex: 1, backgroundColor: this.props.background }} /> : this.props.children;
+  }
+}
+
+/**
+ * A page whose code loads when it is first opened (the web build keeps it in its own
+ * chunk), with a plain page of its background colour meanwhile.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, background: string): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <LoadBoundary background={background}>
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: background }} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  };
+}
