@@ -12,11 +12,11 @@ const CameraPage = lazyPage<PagePropsMap['CameraPage']>(
   Colors.white,
 );
 const ImageDetailPage = lazyPage<PagePropsMap['ImageDetailPage']>(
-  () => import('../view/common/image-detail-page').then((module) => module.ImageDetailPage),
+  () => import('./media-pages').then((module) => module.ImageDetailPage),
   Colors.black,
 );
 const VideoFullScreenPage = lazyPage<PagePropsMap['VideoFullScreenPage']>(
-  () => import('../view/common/video/video-full-screen-page').then((module) => module.VideoFullScreenPage),
+  () => import('./media-pages').then((module) => module.VideoFullScreenPage),
   Colors.black,
 );
 

@@ -1,0 +1,430 @@
+// The benchmark: how fast the app starts, how big it is, how it scales.
+//   npm run bench            (BENCH_RUNS=5 by default; results in bench-results/bench.json)
+// Everything is measured in one run, side by side with a blank Expo SDK 56 web app built
+// from the same node_modules: cold start in headless Chromium with a 4x CPU slow-down,
+// bundle size, the requests of a signed-in start, and list rendering at 100 vs 5,000 rows.
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require('../find-chromium.cjs');
+const { bundleComposition } = require('./bundle-composition.cjs');
+const { serveStatic } = require('./static-server.cjs');
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const OUT = path.join(ROOT, 'bench-results');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const HOST = '127.0.0.1';
+const APP = { port: 8440, sitePort: 8441, dist: path.join(OUT, 'app-dist') };
+const TEST_APP = { port: 8450, sitePort: 8451, dist: path.join(OUT, 'app-test-dist') };
+const BLANK = { port: 8460, project: path.join(OUT, 'blank-app'), dist: path.join(OUT, 'blank-app', 'dist') };
+const ACCOUNT = { phone: '13800138000', password: '123456' };
+const SCALING_ROWS = [100, 5000];
+
+const log = (...parts) => console.error('[bench]', ...parts);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (value, digits = 1) => (value === null || value === undefined ? null : Number(value.toFixed(digits)));
+
+// ---------------------------------------------------------------- builds
+
+function exportWeb(projectDir, outDir, env, { sourceMaps = false } = {}) {
+  rmSync(outDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync('npx', args, {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function appEnv({ port, sitePort }, testHooks) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `http://${HOST}:${port}`,
+    EXPO_PUBLIC_AGREEMENT_BASE_URL: `http://${HOST}:${sitePort}`,
+    EXPO_PUBLIC_UPLOAD_URL: `http://${HOST}:${sitePort}/upload`,
+    EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0',
+  };
+}
+
+/** The framework's floor: a blank Expo SDK 56 app, one pressable text. */
+function writeBlankApp() {
+  rmSync(BLANK.project, { recursive: true, force: true });
+  mkdirSync(BLANK.project, { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BLANK.project, 'node_modules'));
+  writeFileSync(
+    path.join(BLANK.project, 'package.json'),
+    JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(BLANK.project, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    path.join(BLANK.project, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+function App() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable testID="blank-button" accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
+        <Text>{'taps ' + taps}</Text>
+      </Pressable>
+    </View>
+  );
+}
+registerRootComponent(App);
+`,
+  );
+}
+
+function bundleFiles(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+}
+
+/** The scripts the page loads at start (index.html); the other chunks load on demand. */
+function startFiles(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(dist, match[1]));
+}
+
+function sizeOf(files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+function bundleSize(dist) {
+  return { start: sizeOf(startFiles(dist)), all: sizeOf(bundleFiles(dist)) };
+}
+
+function mergeComposition(lists) {
+  const total = new Map();
+  for (const list of lists) for (const { name, bytes } of list) total.set(name, (total.get(name) ?? 0) + bytes);
+  return [...total.entries()].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+// ---------------------------------------------------------------- servers
+
+async function startStandIn({ port, sitePort, dist }) {
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode', '--static', dist], {
+    cwd: ROOT,
+    env: { ...process.env, HOST, PORT: String(port), SITE_PORT: String(sitePort) },
+    stdio: ['ignore', 'ignore', 'ignore'],
+    // Its own process group, so stopping it also stops what npx started.
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  const origin = `http://${HOST}:${port}`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      const response = await fetch(`${origin}/__test__/requests`);
+      if (response.ok) return { origin, stop };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  stop();
+  throw new Error(`stand-in on ${origin} did not start`);
+}
+
+const control = (origin) => ({
+  reset: () => fetch(`${origin}/__test__/reset`, { method: 'POST' }),
+  fault: (spec) =>
+    fetch(`${origin}/__test__/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) }),
+  requests: async () => (await fetch(`${origin}/__test__/requests`)).json(),
+});
+
+// ---------------------------------------------------------------- browser
+
+async function newPage(browser, { throttle = 1, init, initArg } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  if (init) await context.addInitScript(init, initArg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Performance.enable');
+  if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+/** Navigation start to the moment a tap on `tap` has been answered (`answered` holds). */
+async function timeToInteractive(browser, url, { init, tap, answered }) {
+  const { context, page, cdp } = await newPage(browser, { throttle: 4, init });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(tap).click({ timeout: 120_000 });
+  await page.waitForFunction(answered, undefined, { timeout: 120_000, polling: 'raf' });
+  const timing = await page.evaluate(() => ({
+    interactive: performance.now(),
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? null,
+  }));
+  const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  await context.close();
+  return { ...timing, scriptMs: metrics.ScriptDuration * 1000, heapMB: metrics.JSHeapUsedSize / 1048576 };
+}
+
+const agreementAccepted = () => {
+  localStorage.setItem('lantu.kv.AGREEMENT_TAG', 'true');
+};
+const mainTabAnswered = () =>
+  document.querySelector('[data-testid="main-tab-1"]')?.getAttribute('aria-selected') === 'true';
+const blankAnswered = () => document.body.innerText.includes('taps 1');
+
+// ---------------------------------------------------------------- requests of a start
+
+/** The longest chain of requests that each began after the previous one ended. */
+function roundTrips(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = sorted.map(() => 1);
+  for (let i = 0; i < sorted.length; i++) {
+    for (let j = 0; j < i; j++) {
+      if (sorted[j].end <= sorted[i].start) depth[i] = Math.max(depth[i], depth[j] + 1);
+    }
+  }
+  return depth.length ? Math.max(...depth) : 0;
+}
+
+/** Every API reply comes after a mobile network's round trip. */
+const NETWORK_LATENCY_MS = 120;
+
+async function signedInStart(browser, origin) {
+  await control(origin).reset();
+  await control(origin).fault({ path: '/api/*', kind: 'delay', ms: NETWORK_LATENCY_MS });
+  const { context, page, cdp } = await newPage(browser, {
+    init: ({ phone, password }) => {
+      localStorage.setItem('lantu.kv.AGREEMENT_TAG', 'true');
+      localStorage.setItem('lantu.kv.LOCAL_PHONE_KEY', JSON.stringify(phone));
+      sessionStorage.setItem('lantu.secure.LOCAL_PASSWORD_KEY', password);
+    },
+    initArg: ACCOUNT,
+  });
+  // The browser's own network timeline: when each request was sent and when it finished.
+  const byId = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+    byId.set(requestId, { method: request.method, url: request.url, body: request.postData ?? '', start: timestamp * 1000, end: null });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
+    const entry = byId.get(requestId);
+    if (entry) entry.end = timestamp * 1000;
+  });
+  cdp.on('Network.loadingFailed', ({ requestId, timestamp }) => {
+    const entry = byId.get(requestId);
+    if (entry) entry.end = timestamp * 1000;
+  });
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.locator('[data-testid="main-tab-1"]').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await context.close();
+  const seen = [...byId.values()].filter((request) => request.end !== null);
+  const api = seen.filter((request) => new URL(request.url).pathname.startsWith('/api/'));
+  const keys = api.map((request) => `${request.method} ${request.url} ${request.body}`);
+  const duplicates = keys.filter((key, index) => keys.indexOf(key) !== index);
+  const first = Math.min(...api.map((request) => request.start));
+  return {
+    apiRequests: api.length,
+    apiRoundTrips: roundTrips(api),
+    duplicates,
+    allRequests: seen.length,
+    apiPaths: api.map((request) => `${request.method} ${new URL(request.url).pathname}`),
+    apiTimeline: api.map((request) => ({
+      path: new URL(request.url).pathname,
+      startMs: Math.round(request.start - first),
+      endMs: Math.round(request.end - first),
+    })),
+  };
+}
+
+// ---------------------------------------------------------------- scaling
+
+/** Main-thread and heap figures of the page (CDP Performance domain). */
+async function pageMetrics(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
+}
+
+/**
+ * The refresh list of test builds over the stand-in's paged rows, all `rows` on one page:
+ * the main thread's work from opening it to having scrolled to its end, and the JS heap
+ * then (after a garbage collection).
+ */
+async function listScaling(browser, origin, rows) {
+  const { context, page, cdp } = await newPage(browser, { init: agreementAccepted });
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__lantu?.views?.currentRoute() === '/mainPage', undefined, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const before = await pageMetrics(cdp);
+  await page.evaluate((count) => window.__lantu.views.go('/__devRefreshList', { pageSize: count, total: count }), rows);
+  await page.getByTestId('dev-title').filter({ hasText: `刷新列表 · ${rows} 行` }).waitFor({ timeout: 60_000 });
+  await page.getByTestId('dev-row-1').waitFor();
+  const opened = await pageMetrics(cdp);
+  // Flick through the whole list, a screen at a time, letting each frame render.
+  const list = page.locator('[data-testid="dev-rows"]');
+  for (let i = 0; i < 2000; i++) {
+    const atEnd = await list.evaluate((el) => {
+      el.scrollTop += el.clientHeight * 2;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    if (atEnd) break;
+  }
+  await page.getByTestId(`dev-row-${rows}`).waitFor({ timeout: 30_000 });
+  const after = await pageMetrics(cdp);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const settled = await pageMetrics(cdp);
+  await context.close();
+  return {
+    openMs: (opened.TaskDuration - before.TaskDuration) * 1000,
+    mainThreadMs: (after.TaskDuration - before.TaskDuration) * 1000,
+    scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
+    heapMB: settled.JSHeapUsedSize / 1048576,
+    domNodes: settled.Nodes,
+  };
+}
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  const started = Date.now();
+  mkdirSync(OUT, { recursive: true });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+
+  log('building the app (production), the test build and the blank app...');
+  exportWeb(ROOT, APP.dist, appEnv(APP, false), { sourceMaps: true });
+  exportWeb(ROOT, TEST_APP.dist, appEnv(TEST_APP, true));
+  writeBlankApp();
+  exportWeb(BLANK.project, BLANK.dist, {});
+
+  const appServer = await startStandIn(APP);
+  const testServer = await startStandIn(TEST_APP);
+  const blankServer = await serveStatic(BLANK.dist, BLANK.port, HOST);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  try {
+    log(`cold start, ${RUNS} runs each...`);
+    const appRuns = [];
+    const blankRuns = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(
+        await timeToInteractive(browser, appServer.origin, { init: agreementAccepted, tap: '[data-testid="main-tab-1"]', answered: mainTabAnswered }),
+      );
+      blankRuns.push(
+        await timeToInteractive(browser, `http://${HOST}:${BLANK.port}`, { tap: '[data-testid="blank-button"]', answered: blankAnswered }),
+      );
+    }
+
+    log('bundle size...');
+    const appSize = bundleSize(APP.dist);
+    const blankSize = bundleSize(BLANK.dist);
+    // The largest modules of what the app loads at start.
+    const largest = mergeComposition(startFiles(APP.dist).map((file) => bundleComposition(file, `${file}.map`))).slice(0, 12);
+
+    log('requests of a signed-in start...');
+    const start = await signedInStart(browser, appServer.origin);
+
+    log('list scaling...');
+    const scaling = {};
+    for (const rows of SCALING_ROWS) {
+      const samples = [];
+      for (let i = 0; i < 3; i++) samples.push(await listScaling(browser, testServer.origin, rows));
+      scaling[rows] = {
+        openMs: median(samples.map((sample) => sample.openMs)),
+        mainThreadMs: median(samples.map((sample) => sample.mainThreadMs)),
+        scriptMs: median(samples.map((sample) => sample.scriptMs)),
+        heapMB: median(samples.map((sample) => sample.heapMB)),
+        domNodes: median(samples.map((sample) => sample.domNodes)),
+      };
+    }
+
+    const coldApp = median(appRuns.map((run) => run.interactive));
+    const coldBlank = median(blankRuns.map((run) => run.interactive));
+    const rows = [
+      ['cold start to interactive (ms, 4x CPU, median)', round(coldApp, 0), round(coldBlank, 0), round(coldApp / coldBlank, 2)],
+      ['first contentful paint (ms, median)', round(median(appRuns.map((r) => r.fcp ?? 0)), 0), round(median(blankRuns.map((r) => r.fcp ?? 0)), 0), round(median(appRuns.map((r) => r.fcp ?? 0)) / median(blankRuns.map((r) => r.fcp ?? 0)), 2)],
+      ['script time at start (ms, median)', round(median(appRuns.map((r) => r.scriptMs)), 0), round(median(blankRuns.map((r) => r.scriptMs)), 0), round(median(appRuns.map((r) => r.scriptMs)) / median(blankRuns.map((r) => r.scriptMs)), 2)],
+      ['JS heap at interactive (MB, median)', round(median(appRuns.map((r) => r.heapMB))), round(median(blankRuns.map((r) => r.heapMB))), round(median(appRuns.map((r) => r.heapMB)) / median(blankRuns.map((r) => r.heapMB)), 2)],
+      ['JS loaded at start, raw (KB)', round(appSize.start.raw / 1024, 0), round(blankSize.start.raw / 1024, 0), round(appSize.start.raw / blankSize.start.raw, 2)],
+      ['JS loaded at start, gzip (KB)', round(appSize.start.gzip / 1024, 0), round(blankSize.start.gzip / 1024, 0), round(appSize.start.gzip / blankSize.start.gzip, 2)],
+      ['JS in all chunks, raw (KB)', round(appSize.all.raw / 1024, 0), round(blankSize.all.raw / 1024, 0), round(appSize.all.raw / blankSize.all.raw, 2)],
+      ['JS in all chunks, gzip (KB)', round(appSize.all.gzip / 1024, 0), round(blankSize.all.gzip / 1024, 0), round(appSize.all.gzip / blankSize.all.gzip, 2)],
+      ['signed-in start: API requests', start.apiRequests, '', ''],
+      [`signed-in start: API round trips (${NETWORK_LATENCY_MS} ms each)`, start.apiRoundTrips, '', ''],
+      ['signed-in start: requests sent twice', start.duplicates.length, '', ''],
+      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: main-thread work to open (ms)`, round(scaling[SCALING_ROWS[1]].openMs, 0), round(scaling[SCALING_ROWS[0]].openMs, 0), round(scaling[SCALING_ROWS[1]].openMs / scaling[SCALING_ROWS[0]].openMs, 2)],
+      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: main-thread work to the end (ms)`, round(scaling[SCALING_ROWS[1]].mainThreadMs, 0), round(scaling[SCALING_ROWS[0]].mainThreadMs, 0), round(scaling[SCALING_ROWS[1]].mainThreadMs / scaling[SCALING_ROWS[0]].mainThreadMs, 2)],
+      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: script time to the end (ms)`, round(scaling[SCALING_ROWS[1]].scriptMs, 0), round(scaling[SCALING_ROWS[0]].scriptMs, 0), round(scaling[SCALING_ROWS[1]].scriptMs / scaling[SCALING_ROWS[0]].scriptMs, 2)],
+      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: JS heap after the end (MB)`, round(scaling[SCALING_ROWS[1]].heapMB), round(scaling[SCALING_ROWS[0]].heapMB), round(scaling[SCALING_ROWS[1]].heapMB / scaling[SCALING_ROWS[0]].heapMB, 2)],
+      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: DOM nodes`, scaling[SCALING_ROWS[1]].domNodes, scaling[SCALING_ROWS[0]].domNodes, round(scaling[SCALING_ROWS[1]].domNodes / scaling[SCALING_ROWS[0]].domNodes, 2)],
+    ];
+
+    const header = ['measure', 'app', 'baseline', 'ratio'];
+    const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => String(row[column]).length)));
+    const line = (row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
+    console.log(line(header));
+    console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+    for (const row of rows) console.log(line(row));
+    console.log('\nbaseline: the blank Expo app for start-up and size; 100 rows for the list.');
+    console.log('largest modules loaded at start (KB):');
+    for (const { name, bytes } of largest) console.log(`  ${String(Math.round(bytes / 1024)).padStart(6)}  ${name}`);
+    console.log(`signed-in start requests: ${start.apiPaths.join(', ')}`);
+
+    const result = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      table: rows.map(([measure, app, baseline, ratio]) => ({ measure, app, baseline, ratio })),
+      coldStart: { app: appRuns, blank: blankRuns },
+      bundle: { app: appSize, blank: blankSize, largest },
+      signedInStart: start,
+      scaling,
+      seconds: Math.round((Date.now() - started) / 1000),
+    };
+    writeFileSync(path.join(OUT, 'bench.json'), JSON.stringify(result, null, 2));
+    console.log(`\nwritten to bench-results/bench.json in ${result.seconds} s`);
+  } finally {
+    await browser.close();
+    appServer.stop();
+    testServer.stop();
+    blankServer.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
