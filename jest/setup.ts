@@ -137,3 +137,11 @@ jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
   if (text.includes('Animated(') && text.includes('not wrapped in act')) return;
   reportError(...args);
 });
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 4 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'app-update-progress'),
+}));

@@ -13,7 +13,7 @@ ln -s "$root/node_modules" "$work/node_modules"
 }
 manifest="$work/android/app/src/main/AndroidManifest.xml"
 missing=0
-for permission in CAMERA READ_MEDIA_IMAGES READ_CALENDAR WRITE_CALENDAR REQUEST_INSTALL_PACKAGES INTERNET; do
+for permission in CAMERA READ_MEDIA_IMAGES READ_CALENDAR WRITE_CALENDAR REQUEST_INSTALL_PACKAGES POST_NOTIFICATIONS INTERNET; do
   if ! grep -q "android.permission.$permission\"/>" "$manifest"; then
     echo "missing permission $permission"
     missing=1

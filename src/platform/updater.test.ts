@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
+import * as Notifications from 'expo-notifications';
 
 import { Updater } from './updater';
 import { isTrustedPackageUrl } from './updater.shared';
@@ -116,5 +117,48 @@ describe('Updater on a device', () => {
     await flush();
     expect(events.map((event) => event.status)).toEqual(['start', 'error', 'start', 'done']);
     expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  });
+
+  describe('the progress notification', () => {
+    const bodies = () =>
+      (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map(
+        ([request]: [{ identifier: string; content: { body: string } }]) => `${request.identifier}: ${request.content.body}`,
+      );
+
+    it('follows the download in steps of 5 % under one notification, then says it is done', async () => {
+      createDownload.mockImplementation(
+        (_url: string, _file: string, _options: unknown, onProgress: (p: object) => void) => ({
+          downloadAsync: async () => {
+            for (const received of [10, 30, 40, 70, 100]) onProgress({ totalBytesWritten: received, totalBytesExpectedToWrite: 1000 });
+            onProgress({ totalBytesWritten: 500, totalBytesExpectedToWrite: 1000 });
+            onProgress({ totalBytesWritten: 1000, totalBytesExpectedToWrite: 1000 });
+            return { uri: 'file:///x/lantuapp.apk', status: 200 };
+          },
+        }),
+      );
+      Updater.start({ ...download, openInstallerWhenDone: false });
+      await flush();
+      await flush();
+      expect(bodies()).toEqual([
+        'app-update-progress: 正在下载新版本 0%',
+        'app-update-progress: 正在下载新版本 7%',
+        'app-update-progress: 正在下载新版本 50%',
+        'app-update-progress: 正在下载新版本 100%',
+        'app-update-progress: 新版本下载完成',
+      ]);
+    });
+
+    it('says so when the download fails, and posts nothing when not asked to', async () => {
+      createDownload.mockReturnValueOnce({ downloadAsync: async () => ({ uri: 'file:///x/a.apk', status: 500 }) });
+      Updater.start(download);
+      await flush();
+      await flush();
+      expect(bodies().pop()).toBe('app-update-progress: 新版本下载失败');
+      (Notifications.scheduleNotificationAsync as jest.Mock).mockClear();
+      createDownload.mockReturnValueOnce({ downloadAsync: async () => ({ uri: 'file:///x/a.apk', status: 200 }) });
+      Updater.start({ ...download, showNotification: false, openInstallerWhenDone: false });
+      await flush();
+      expect(bodies()).toEqual([]);
+    });
   });
 });

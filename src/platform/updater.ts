@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
+import { UpdateNotification } from './update-notification';
 import { createStatusChannel, isTrustedPackageUrl } from './updater.shared';
 import type { UpdaterModule } from './updater.types';
 
@@ -11,15 +12,20 @@ const GRANT_READ = 1;
 const channel = createStatusChannel();
 let running = false;
 
-async function download(url: string, fileName: string, openInstaller: boolean): Promise<void> {
+async function download(url: string, fileName: string, openInstaller: boolean, notify: boolean): Promise<void> {
   const target = `${FileSystem.documentDirectory ?? ''}${fileName}`;
   channel.emit({ status: 'start' });
+  let shownPercent = 0;
+  if (notify) UpdateNotification.progress(0);
   const task = FileSystem.createDownloadResumable(url, target, {}, (progress) => {
-    channel.emit({
-      status: 'downloading',
-      received: progress.totalBytesWritten,
-      total: progress.totalBytesExpectedToWrite,
-    });
+    const { totalBytesWritten: received, totalBytesExpectedToWrite: total } = progress;
+    channel.emit({ status: 'downloading', received, total });
+    const percent = total > 0 ? Math.round((received / total) * 100) : shownPercent;
+    // The notification follows in whole steps of 5 %, not every chunk.
+    if (notify && percent >= shownPercent + 5) {
+      shownPercent = percent;
+      UpdateNotification.progress(percent);
+    }
   });
   const result = await task.downloadAsync();
   if (!result) {
@@ -29,24 +35,29 @@ async function download(url: string, fileName: string, openInstaller: boolean): 
   if (result.status < 200 || result.status >= 300) {
     // An error page is not a package: drop it.
     await FileSystem.deleteAsync(target, { idempotent: true });
+    if (notify) UpdateNotification.failed();
     channel.emit({ status: 'error' });
     return;
   }
+  if (notify) UpdateNotification.done();
   channel.emit({ status: 'done', path: result.uri });
   if (openInstaller) await Updater.install(result.uri);
 }
 
 /** Downloads the package into the app's own storage and hands it to the system installer. */
 export const Updater: UpdaterModule = {
-  start({ url, fileName, openInstallerWhenDone }) {
+  start({ url, fileName, openInstallerWhenDone, showNotification }) {
     if (running) return;
     if (!isTrustedPackageUrl(url)) {
       channel.emit({ status: 'error' });
       return;
     }
     running = true;
-    download(url, fileName, openInstallerWhenDone)
-      .catch(() => channel.emit({ status: 'error' }))
+    download(url, fileName, openInstallerWhenDone, showNotification)
+      .catch(() => {
+        if (showNotification) UpdateNotification.failed();
+        channel.emit({ status: 'error' });
+      })
       .finally(() => {
         running = false;
       });

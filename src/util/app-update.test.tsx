@@ -219,6 +219,15 @@ describe('the update dialog', () => {
     expect(isClosed()).toBe(false);
   });
 
+  it('closed while downloading, it says the download goes on in the background', async () => {
+    await render(<OverlayHost />);
+    const { emit } = await open({ forceCheck: '否', download: 'https://cdn.example.com/a.apk' });
+    await fireEvent.press(screen.getByTestId('update-button'));
+    await act(async () => emit({ status: 'downloading', received: 1, total: 4 }));
+    await fireEvent.press(screen.getByText('稍后再说'));
+    expect(overlayStore.getState().toast?.text).toBe('新版本正在后台下载');
+  });
+
   it('an optional update closes with "稍后再说" or the back action and stops listening', async () => {
     await render(<OverlayHost />);
     const first = await open({ forceCheck: '否' });

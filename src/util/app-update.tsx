@@ -133,6 +133,8 @@ export function showUpdateAlertDialog(
         transition: 'scale',
         onClosed: () => {
           unsubscribe();
+          // The download goes on without the dialog; the notification follows it.
+          if (progress.status === 'start' || progress.status === 'downloading') ToastUtil.show('新版本正在后台下载');
           resolve();
         },
       },
