@@ -16,6 +16,7 @@ const DEVICE_MODULES = [
   'expo-linking',
   'expo-localization',
   'expo-media-library',
+  'expo-notifications',
   'expo-navigation-bar',
   'expo-screen-orientation',
   'expo-secure-store',
