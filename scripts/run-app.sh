@@ -5,4 +5,5 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 export HOST="${HOST:-127.0.0.1}" PORT="${PORT:-8390}" SITE_PORT="${SITE_PORT:-8391}"
 bash scripts/build-web.sh dist
+echo "Open http://$HOST:$PORT/ in Chromium (phone size: 375 x 812)."
 exec npx tsx server/main.ts --static dist
