@@ -1,4 +1,6 @@
 // Typed client of the stand-in's control API for browser flows (test mode only).
+import type { LogEntry as LoggedRequest, Origin } from '../../server/core/request-log';
+
 export const DEFAULT_API_ORIGIN = 'http://127.0.0.1:8390';
 export const DEFAULT_SITE_ORIGIN = 'http://127.0.0.1:8391';
 
@@ -9,24 +11,8 @@ export const ACCOUNTS = {
 
 export const NOT_ENROLLED_CODE = 100000002;
 
-export type Origin = 'api' | 'site';
-
-export interface LoggedRequest {
-  seq: number;
-  origin: Origin;
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  rawBody: string;
-  contentType: string;
-  cookie: string;
-  time: number;
-  status?: number;
-  upload?: {
-    fields: { token: string | null; key: string | null };
-    file: { filename: string; mimetype: string; size: number; width: number | null; height: number | null } | null;
-  };
-}
+// The request log's records are the server's own.
+export type { LoggedRequest, Origin };
 
 export interface RequestFilter {
   /** Exact path, or a prefix ending with "*". */
