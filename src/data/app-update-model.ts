@@ -1,4 +1,4 @@
-import { asObject, JsonObject, optInt, optText, writeFields } from './json';
+import { JsonObject, optInt, optText, readFields, writeFields } from './json';
 
 /** The latest version of the app, the "data" of the version reply. */
 export class AppUpdateModel {
@@ -13,31 +13,20 @@ export class AppUpdateModel {
   versionCode?: number;
   versionName?: string;
 
-  static readonly keys = [
-    'content',
-    'deviceType',
-    'download',
-    'forceCheck',
-    'id',
-    'name',
-    'title',
-    'versionCode',
-    'versionName',
-  ] as const;
+  static readonly fields = {
+    content: optText,
+    deviceType: optText,
+    download: optText,
+    forceCheck: optText,
+    id: optText,
+    name: optText,
+    title: optText,
+    versionCode: optInt,
+    versionName: optText,
+  };
 
   static fromJson(value: unknown): AppUpdateModel {
-    const json = asObject(value, 'app version');
-    const model = new AppUpdateModel();
-    model.content = optText(json, 'content');
-    model.deviceType = optText(json, 'deviceType');
-    model.download = optText(json, 'download');
-    model.forceCheck = optText(json, 'forceCheck');
-    model.id = optText(json, 'id');
-    model.name = optText(json, 'name');
-    model.title = optText(json, 'title');
-    model.versionCode = optInt(json, 'versionCode');
-    model.versionName = optText(json, 'versionName');
-    return model;
+    return readFields(value, 'app version', AppUpdateModel.fields, new AppUpdateModel());
   }
 
   get isMandatory(): boolean {
@@ -45,6 +34,6 @@ export class AppUpdateModel {
   }
 
   toJson(): JsonObject {
-    return writeFields(AppUpdateModel.keys, this);
+    return writeFields(AppUpdateModel.fields, this);
   }
 }

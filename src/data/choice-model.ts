@@ -1,4 +1,4 @@
-import { asObject, JsonObject, readTextFields, writeFields } from './json';
+import { JsonObject, readFields, textFields, writeFields } from './json';
 
 /** One volunteer choice of the study information record. */
 export class Choice {
@@ -9,15 +9,13 @@ export class Choice {
   site?: string;
   type?: string;
 
-  static readonly keys = ['discipline', 'id', 'major', 'province', 'site', 'type'] as const;
+  static readonly fields = textFields(['discipline', 'id', 'major', 'province', 'site', 'type']);
 
   static fromJson(value: unknown): Choice {
-    const choice = new Choice();
-    readTextFields(asObject(value, 'choice'), Choice.keys, choice);
-    return choice;
+    return readFields(value, 'choice', Choice.fields, new Choice());
   }
 
   toJson(): JsonObject {
-    return writeFields(Choice.keys, this);
+    return writeFields(Choice.fields, this);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, JsonObject, readTextFields, writeFields } from './json';
+import { JsonObject, readFields, textFields, writeFields } from './json';
 
 /** The student's enrolment record. */
 export class DOVRAInfo {
@@ -18,7 +18,7 @@ export class DOVRAInfo {
   className?: string;
   classId?: string;
 
-  static readonly keys = [
+  static readonly fields = textFields([
     'batch',
     'choiceId',
     'choiceMajor',
@@ -34,15 +34,13 @@ export class DOVRAInfo {
     'siteType',
     'className',
     'classId',
-  ] as const;
+  ]);
 
   static fromJson(value: unknown): DOVRAInfo {
-    const info = new DOVRAInfo();
-    readTextFields(asObject(value, 'dovraInfo'), DOVRAInfo.keys, info);
-    return info;
+    return readFields(value, 'dovraInfo', DOVRAInfo.fields, new DOVRAInfo());
   }
 
   toJson(): JsonObject {
-    return writeFields(DOVRAInfo.keys, this);
+    return writeFields(DOVRAInfo.fields, this);
   }
 }

@@ -91,18 +91,39 @@ export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
 
-/** Reads the text fields of an all-text record, in order, into `target`. */
-export function readTextFields<K extends string>(
-  json: JsonObject,
-  keys: readonly K[],
-  target: Partial<Record<K, string>>,
-): void {
-  for (const key of keys) target[key] = optText(json, key);
+/** Reads one field of a record: absent or null gives undefined, another JSON kind throws. */
+export type FieldReader = (json: JsonObject, key: string) => unknown;
+
+/** A record's fields in their table order, each with its reader. */
+export type FieldSchema = Readonly<Record<string, FieldReader>>;
+
+/** The schema of fields that are all texts. */
+export function textFields<K extends string>(keys: readonly K[]): Record<K, FieldReader> {
+  return Object.fromEntries(keys.map((key) => [key, optText])) as Record<K, FieldReader>;
 }
 
-/** Writes the fields in order, null for the absent ones. */
-export function writeFields<K extends string>(keys: readonly K[], source: Partial<Record<K, unknown>>): JsonObject {
+/** Reads every field of the schema from the JSON object into `target`. */
+export function readFields<T extends object>(value: unknown, what: string, schema: FieldSchema, target: T): T {
+  const json = asObject(value, what);
+  const fields = target as Record<string, unknown>;
+  for (const key of Object.keys(schema)) fields[key] = schema[key](json, key);
+  return target;
+}
+
+/**
+ * Writes the schema's fields in its order: null for an absent one, a nested record through
+ * its own `toJson`.
+ */
+export function writeFields(schema: FieldSchema, source: object): JsonObject {
+  const fields = source as Record<string, unknown>;
   const json: JsonObject = {};
-  for (const key of keys) json[key] = orNull(source[key]);
+  for (const key of Object.keys(schema)) {
+    const value = fields[key];
+    json[key] = hasToJson(value) ? value.toJson() : orNull(value);
+  }
   return json;
+}
+
+function hasToJson(value: unknown): value is { toJson(): JsonObject } {
+  return typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
 }

@@ -1,4 +1,4 @@
-import { asObject, JsonObject, readTextFields, writeFields } from './json';
+import { JsonObject, readFields, textFields, writeFields } from './json';
 
 /** The answer of the upload-token request. */
 export class UpTokenModel {
@@ -6,15 +6,13 @@ export class UpTokenModel {
   path?: string;
   token?: string;
 
-  static readonly keys = ['cdn', 'path', 'token'] as const;
+  static readonly fields = textFields(['cdn', 'path', 'token']);
 
   static fromJson(value: unknown): UpTokenModel {
-    const model = new UpTokenModel();
-    readTextFields(asObject(value, 'upload token'), UpTokenModel.keys, model);
-    return model;
+    return readFields(value, 'upload token', UpTokenModel.fields, new UpTokenModel());
   }
 
   toJson(): JsonObject {
-    return writeFields(UpTokenModel.keys, this);
+    return writeFields(UpTokenModel.fields, this);
   }
 }

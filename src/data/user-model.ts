@@ -1,5 +1,5 @@
 import { DOVRAInfo } from './dovra-info';
-import { asObject, JsonObject, optRecord, optText, orNull } from './json';
+import { JsonObject, optRecord, optText, readFields, writeFields } from './json';
 
 /** The signed-in user, the "data" of the sign-in reply. */
 export class UserModel {
@@ -17,6 +17,22 @@ export class UserModel {
   headerTeacherWechat?: string;
   dovraInfo?: DOVRAInfo;
 
+  /** The keys in their table order, which `toJson` keeps. */
+  static readonly fields = {
+    avatar: optText,
+    dovraInfo: (json: JsonObject, key: string) => optRecord(json, key, DOVRAInfo.fromJson),
+    gender: optText,
+    id: optText,
+    name: optText,
+    nick: optText,
+    password: optText,
+    phone: optText,
+    summary: optText,
+    headerTeacher: optText,
+    headerTeacherPhone: optText,
+    headerTeacherWechat: optText,
+  };
+
   /** A signed-out user: every field absent, holding an equally empty enrolment record. */
   static empty(): UserModel {
     const user = new UserModel();
@@ -25,36 +41,13 @@ export class UserModel {
   }
 
   static fromJson(value: unknown): UserModel {
-    const json = asObject(value, 'user');
-    const user = new UserModel();
-    user.id = optText(json, 'id');
-    user.phone = optText(json, 'phone');
-    user.password = optText(json, 'password');
-    user.avatar = optText(json, 'avatar');
-    user.nick = optText(json, 'nick');
-    user.summary = optText(json, 'summary');
-    user.name = optText(json, 'name');
-    user.gender = optText(json, 'gender');
-    user.headerTeacher = optText(json, 'headerTeacher');
-    user.headerTeacherPhone = optText(json, 'headerTeacherPhone');
-    user.headerTeacherWechat = optText(json, 'headerTeacherWechat');
-    user.dovraInfo = optRecord(json, 'dovraInfo', DOVRAInfo.fromJson);
-    return user;
+    return readFields(value, 'user', UserModel.fields, new UserModel());
   }
 
+  /** An absent enrolment record leaves its key out. */
   toJson(): JsonObject {
-    const json: JsonObject = { avatar: orNull(this.avatar) };
-    if (this.dovraInfo !== undefined) json.dovraInfo = this.dovraInfo.toJson();
-    json.gender = orNull(this.gender);
-    json.id = orNull(this.id);
-    json.name = orNull(this.name);
-    json.nick = orNull(this.nick);
-    json.password = orNull(this.password);
-    json.phone = orNull(this.phone);
-    json.summary = orNull(this.summary);
-    json.headerTeacher = orNull(this.headerTeacher);
-    json.headerTeacherPhone = orNull(this.headerTeacherPhone);
-    json.headerTeacherWechat = orNull(this.headerTeacherWechat);
+    const json = writeFields(UserModel.fields, this);
+    if (this.dovraInfo === undefined) delete json.dovraInfo;
     return json;
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, JsonObject, optInt, optText, writeFields } from '../json';
+import { JsonObject, optInt, optText, readFields, writeFields } from '../json';
 
 /** A course. */
 export class CourseModel {
@@ -8,20 +8,13 @@ export class CourseModel {
   id?: string;
   name?: string;
 
-  static readonly keys = ['chapterCount', 'code', 'cover', 'id', 'name'] as const;
+  static readonly fields = { chapterCount: optInt, code: optText, cover: optText, id: optText, name: optText };
 
   static fromJson(value: unknown): CourseModel {
-    const json = asObject(value, 'course');
-    const course = new CourseModel();
-    course.chapterCount = optInt(json, 'chapterCount');
-    course.code = optText(json, 'code');
-    course.cover = optText(json, 'cover');
-    course.id = optText(json, 'id');
-    course.name = optText(json, 'name');
-    return course;
+    return readFields(value, 'course', CourseModel.fields, new CourseModel());
   }
 
   toJson(): JsonObject {
-    return writeFields(CourseModel.keys, this);
+    return writeFields(CourseModel.fields, this);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, JsonObject, optInt, optText, writeFields } from '../json';
+import { JsonObject, optInt, optText, readFields, writeFields } from '../json';
 
 /** One section of a chapter: a lesson video or a document. */
 export class Section {
@@ -14,23 +14,22 @@ export class Section {
   /** Carried through, shown nowhere. */
   ableStatus?: string;
 
-  static readonly keys = ['id', 'videoResourceId', 'name', 'fileUrl', 'videoUrl', 'sort', 'ableStatus'] as const;
+  static readonly fields = {
+    id: optText,
+    videoResourceId: optText,
+    name: optText,
+    fileUrl: optText,
+    videoUrl: optText,
+    sort: optInt,
+    ableStatus: optText,
+  };
 
   static fromJson(value: unknown): Section {
-    const json = asObject(value, 'section');
-    const section = new Section();
-    section.id = optText(json, 'id');
-    section.videoResourceId = optText(json, 'videoResourceId');
-    section.name = optText(json, 'name');
-    section.fileUrl = optText(json, 'fileUrl');
-    section.videoUrl = optText(json, 'videoUrl');
-    section.sort = optInt(json, 'sort');
-    section.ableStatus = optText(json, 'ableStatus');
-    return section;
+    return readFields(value, 'section', Section.fields, new Section());
   }
 
   /** Every key, always; an empty field as null. */
   toJson(): JsonObject {
-    return writeFields(Section.keys, this);
+    return writeFields(Section.fields, this);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, JsonObject, readTextFields, writeFields } from '../json';
+import { JsonObject, readFields, textFields, writeFields } from '../json';
 
 /** A free course; "category" decides its "回放" or "课程" tag. */
 export class FreeCourseModel {
@@ -9,15 +9,13 @@ export class FreeCourseModel {
   teacher?: string;
   url?: string;
 
-  static readonly keys = ['category', 'cover', 'id', 'name', 'teacher', 'url'] as const;
+  static readonly fields = textFields(['category', 'cover', 'id', 'name', 'teacher', 'url']);
 
   static fromJson(value: unknown): FreeCourseModel {
-    const course = new FreeCourseModel();
-    readTextFields(asObject(value, 'free course'), FreeCourseModel.keys, course);
-    return course;
+    return readFields(value, 'free course', FreeCourseModel.fields, new FreeCourseModel());
   }
 
   toJson(): JsonObject {
-    return writeFields(FreeCourseModel.keys, this);
+    return writeFields(FreeCourseModel.fields, this);
   }
 }
