@@ -3,8 +3,10 @@ import { AppConfig } from '../config/app-config';
 export class HttpOptions {
   /** Base address of every request. */
   static baseUrl: string = AppConfig.apiBaseUrl;
-  static readonly connectTimeout = 10_000;
-  static readonly sendTimeout = 10_000;
+  /**
+   * The longest wait for a reply. The platform's HTTP stack (XHR) has one limit per request,
+   * not separate connect and send limits.
+   */
   static readonly receiveTimeout = 20_000;
   static readonly contentType = 'application/x-www-form-urlencoded';
   /** Connection errors are tried again this many times, after 1, 2 and 3 s. */
