@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../../platform/back-button';
 import { Colors } from '../../../theme/colors';
@@ -48,7 +48,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       toValue: 1,
       duration: entry.transition === 'fade' ? 150 : 250,
       easing: entry.transition === 'scale' ? Easing.out(Easing.back(1.7)) : Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      // Opacity and transforms run on the UI thread on a device; the web has no native driver.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [progress, entry.transition]);
 
