@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ComponentType } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,20 +55,26 @@ export function MainPage() {
 function MainBody({ provider }: { provider: MainProvider }) {
   useBackToLeave(provider);
   const insets = useSafeAreaInsets();
+  // Made once: a tab change or a back press rebuilds the bar, not the five tab pages.
+  const [pages] = useState(() =>
+    provider.pages.map((name) => {
+      const Page = TAB_PAGES[name];
+      return <Page key={name} />;
+    }),
+  );
   return (
     <View style={styles.page} testID="main-page">
       <View style={styles.body}>
-        {provider.pages.map((name, index) => {
-          const Page = TAB_PAGES[name];
+        {pages.map((page, index) => {
           const shown = index === provider.currentTab;
           return (
             // Hidden tabs stay mounted, so they keep their state and scroll position.
             <View
-              key={name}
+              key={provider.pages[index]}
               style={[styles.tab, shown ? null : styles.hidden]}
               pointerEvents={shown ? 'auto' : 'none'}
             >
-              <Page />
+              {page}
             </View>
           );
         })}
