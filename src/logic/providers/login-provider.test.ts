@@ -198,6 +198,20 @@ describe('LoginProvider.submit', () => {
     answer({ code: 1002, message: '密码错误' });
     await third;
   });
+
+  it('ignores a second tap while the key-value store is still opening', async () => {
+    let opened: () => void = () => {};
+    const { provider, deps, store } = await makeProvider();
+    deps.openStore.mockImplementation(() => new Promise((resolve) => (opened = () => resolve(store))));
+    fill(provider, '13800138000', '123456');
+    const first = provider.submit(jest.fn());
+    const second = provider.submit(jest.fn());
+    expect(provider.loginStatus).toBe(LoginStatus.login);
+    opened();
+    await Promise.all([first, second]);
+    expect(deps.login).toHaveBeenCalledTimes(1);
+    expect(store.getString('LOCAL_PHONE_KEY')).toBe('13800138000');
+  });
 });
 
 describe('the small actions', () => {

@@ -127,7 +127,6 @@ export class LoginProvider extends ChangeNotifier {
    */
   async submit(onUser: (user: UserModel) => void): Promise<void> {
     if (this.loginStatus === LoginStatus.login) return;
-    const store = await this._openStore();
     const phone = this.phoneController.text;
     const password = this.passwordController.text;
     const problem = checkLoginInput(phone, password, this.agreed);
@@ -135,7 +134,9 @@ export class LoginProvider extends ChangeNotifier {
       this._deps.toast(problem);
       return;
     }
+    // Locked before the first wait, so a second tap meanwhile sends nothing.
     this._updateLoginStatus(LoginStatus.login);
+    const store = await this._openStore();
     const result = await settle(this._deps.login(phone, generateMD5(password)));
     if (!result.ok) {
       // The request layer has shown why.
