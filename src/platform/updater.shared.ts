@@ -2,18 +2,27 @@ import type { UpdaterEvent } from './updater.types';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+function splitAddress(url: string): { scheme: string; authority: string } | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
+  return match ? { scheme: match[1].toLowerCase(), authority: match[2] } : undefined;
+}
+
+/** An https address with a host: the only kind of package address a device fetches. */
+export function isHttpsUrl(url: string): boolean {
+  const parts = splitAddress(url);
+  return parts?.scheme === 'https' && parts.authority !== '';
+}
+
 /**
- * A package is fetched only over https, or over http from this device's own loopback
- * (browsers count that as a secure context too). Parsed by hand: the URL class of React
- * Native does not implement `hostname`.
+ * What the browser build fetches: https, or http from the machine's own loopback (browsers
+ * count that as a secure context too). Parsed by hand: the URL class of React Native does
+ * not implement `hostname`.
  */
 export function isTrustedPackageUrl(url: string): boolean {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') return match[2] !== '';
-  if (scheme !== 'http') return false;
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  if (isHttpsUrl(url)) return true;
+  const parts = splitAddress(url);
+  if (parts?.scheme !== 'http') return false;
+  const authority = parts.authority.slice(parts.authority.lastIndexOf('@') + 1);
   const host = authority.startsWith('[')
     ? authority.slice(0, authority.indexOf(']') + 1)
     : authority.split(':')[0];

@@ -92,6 +92,17 @@ describe('Updater on a device', () => {
     expect(createDownload).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'http://127.0.0.1:8400/static/app/lantuapp.apk',
+    'http://localhost/lantuapp.apk',
+    'ftp://cdn.example.com/lantuapp.apk',
+  ])('fetches only https: %p ends as "error" at once', (url) => {
+    const events = record();
+    Updater.start({ ...download, url });
+    expect(events).toEqual([{ status: 'error' }]);
+    expect(createDownload).not.toHaveBeenCalled();
+  });
+
   it('reports a refused download as "error" and keeps no file', async () => {
     createDownload.mockReturnValue({
       downloadAsync: async () => ({ uri: 'file:///x/lantuapp.apk', status: 404 }),

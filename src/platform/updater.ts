@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import { UpdateNotification } from './update-notification';
-import { createStatusChannel, isTrustedPackageUrl } from './updater.shared';
+import { createStatusChannel, isHttpsUrl } from './updater.shared';
 import type { UpdaterModule } from './updater.types';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
@@ -44,11 +44,14 @@ async function download(url: string, fileName: string, openInstaller: boolean, n
   if (openInstaller) await Updater.install(result.uri);
 }
 
-/** Downloads the package into the app's own storage and hands it to the system installer. */
+/**
+ * Downloads the package (https addresses only) into the app's own storage and hands it to
+ * the system installer.
+ */
 export const Updater: UpdaterModule = {
   start({ url, fileName, openInstallerWhenDone, showNotification }) {
     if (running) return;
-    if (!isTrustedPackageUrl(url)) {
+    if (!isHttpsUrl(url)) {
       channel.emit({ status: 'error' });
       return;
     }

@@ -10,7 +10,7 @@ export interface UpdaterEvent {
 }
 
 export interface UpdaterDownload {
-  /** Package address; only https (or http on this device's loopback) is fetched. */
+  /** Package address; a device fetches only https (the browser build also its loopback's http). */
   url: string;
   fileName: string;
   notificationIcon: string;
