@@ -103,6 +103,18 @@ describe('Updater on a device', () => {
     expect(createDownload).not.toHaveBeenCalled();
   });
 
+  it('stays "done" when the installer cannot be opened, so a tap on "更新完成" tries again', async () => {
+    createDownload.mockReturnValueOnce({
+      downloadAsync: async () => ({ uri: 'file:///x/lantuapp.apk', status: 200 }),
+    });
+    (IntentLauncher.startActivityAsync as jest.Mock).mockRejectedValueOnce(new Error('no installer'));
+    const events = record();
+    Updater.start(download);
+    await flush();
+    expect(events.map((event) => event.status)).toEqual(['start', 'done']);
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a refused download as "error" and keeps no file', async () => {
     createDownload.mockReturnValue({
       downloadAsync: async () => ({ uri: 'file:///x/lantuapp.apk', status: 404 }),

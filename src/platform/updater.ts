@@ -41,7 +41,11 @@ async function download(url: string, fileName: string, openInstaller: boolean, n
   }
   if (notify) UpdateNotification.done();
   channel.emit({ status: 'done', path: result.uri });
-  if (openInstaller) await Updater.install(result.uri);
+  // The package is complete whatever the installer does: a failed hand-off leaves "done",
+  // and a tap on "更新完成" tries the installer again.
+  if (openInstaller) {
+    await Updater.install(result.uri).catch(() => {});
+  }
 }
 
 /**
