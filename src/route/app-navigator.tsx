@@ -6,7 +6,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { BackButton } from '../platform/back-button';
@@ -59,10 +59,19 @@ function RoutedScreen({ route }: StackScreenProps<StackParams>) {
 /** A screen without a route: its props wait in the page registry. */
 function RegisteredPage({ route }: StackScreenProps<StackParams>) {
   const pageId = route.params?.pageId;
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    // Deferred a turn: a development double mount must not count as a close.
+    // A development double mount unmounts and mounts again at once: the close waits a
+    // turn and is called off when the page comes back.
+    if (pendingClose.current !== null) {
+      clearTimeout(pendingClose.current);
+      pendingClose.current = null;
+    }
     return () => {
-      setTimeout(() => pageClosed(pageId), 0);
+      pendingClose.current = setTimeout(() => {
+        pendingClose.current = null;
+        pageClosed(pageId);
+      }, 0);
     };
   }, [pageId]);
   const props = pageProps<object>(pageId);
