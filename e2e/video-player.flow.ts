@@ -193,6 +193,18 @@ test.describe('the lesson player', () => {
     expect(requests.map((request) => request.status)).toContain(404);
   });
 
+  test('a section that fails to load leaves the spinner, not the controls of the clip before', async ({ page }) => {
+    await openPlayer(page, { urls: [CLIP(1), `${API_ORIGIN}/static/video/missing.webm`] });
+    await waitForPlayback(page);
+    await page.getByTestId('video-dev-section-1').click();
+    await expect(page.getByTestId('toast')).toHaveText('视频无法加载');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(embedded(page).getByTestId('video-spinner')).toBeVisible();
+    await expect(embedded(page).getByTestId('video-bottom-bar')).toHaveCount(0);
+    await tapVideo(page);
+    await expect(embedded(page).getByTestId('video-top-bar')).toHaveCount(0);
+  });
+
   test('the address is percent-encoded as a whole before it is requested', async ({ page, server }) => {
     await openPlayer(page, { urls: [`${API_ORIGIN}/static/video/第一讲 导学.webm?from=课程#t`] });
     await expect(page.getByTestId('toast')).toHaveText('视频无法加载');

@@ -28,15 +28,22 @@ jest.mock('../../../route/route-util', () => ({
 }));
 
 async function setUp({ load = true, initialise = true } = {}) {
-  const controller = new FakeVideoController('http://a/1.webm');
-  const provider = new VideoPlayProvider({ createController: () => controller, showLoading: () => () => {} });
+  const controllers: FakeVideoController[] = [];
+  const provider = new VideoPlayProvider({
+    createController: (address) => {
+      controllers.push(new FakeVideoController(address));
+      return controllers[controllers.length - 1];
+    },
+    showLoading: () => () => {},
+  });
   if (load) provider.chapterInit('http://a/1.webm', '');
+  const controller = controllers[0];
   if (load && initialise) {
     controller.completeInit(60_000);
     await act(async () => {});
   }
   const view = await render(<VideoPlayerView width={375} height={211} provider={provider} />);
-  return { controller, provider, view };
+  return { controller, controllers, provider, view };
 }
 
 const surface = () => screen.getByTestId('video-surface-embedded');
@@ -62,6 +69,18 @@ describe('VideoPlayerView', () => {
     expect(screen.getByTestId('video-spinner')).toBeTruthy();
     expect(screen.queryByTestId('video-bottom-bar')).toBeNull();
     expect(screen.queryByTestId('gesture-cover')).toBeNull();
+  });
+
+  it.each([
+    ['fails', (next: FakeVideoController) => next.failInit()],
+    ['times out', () => jest.advanceTimersByTime(60_000)],
+  ])('a section change that %s shows the spinner, not the dead controls of the old video', async (_case, end) => {
+    const { provider, controllers } = await setUp();
+    expect(screen.getByTestId('video-bottom-bar')).toBeTruthy();
+    await act(async () => provider.chapterChange('http://a/2.webm', ''));
+    await act(async () => end(controllers[1]));
+    expect(screen.getByTestId('video-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('video-bottom-bar')).toBeNull();
   });
 
   it('pauses a playing video when the app leaves the foreground and does not resume it', async () => {
