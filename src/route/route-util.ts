@@ -1,7 +1,7 @@
 import { webTestHooks } from '../platform/web-test-hooks';
 import { debugLog } from '../util/log';
 import { goBack, navigateTo } from './navigation-ref';
-import { registerPage } from './page-registry';
+import { pageClosed, registerPage } from './page-registry';
 import type { PageName, PagePropsMap } from './page-names';
 import { jsonToString } from './params-codec';
 import { parseTarget } from './router';
@@ -21,7 +21,7 @@ export class RouteUtil {
   /**
    * Opens the screen of the path, with its parameters in "params". A target whose
    * parameters do not decode or fail their checks is not opened: it is logged, and the
-   * app goes on. Resolves whether the screen was opened.
+   * app goes on. Returns whether the screen was opened.
    */
   static go(
     path: string,
@@ -60,7 +60,8 @@ export class RouteUtil {
   static push<N extends PageName>(name: N, props: PagePropsMap[N]): Promise<void> {
     return new Promise((resolve) => {
       const pageId = registerPage(props, resolve);
-      if (!navigateTo(name, { pageId }, false)) resolve();
+      // Not opened: the props are dropped and the opener goes on at once.
+      if (!navigateTo(name, { pageId }, false)) pageClosed(pageId);
     });
   }
 }

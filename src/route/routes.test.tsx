@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { BottomBarType } from '../data/exercise/bottom-bar-type';
 import { navigateTo } from './navigation-ref';
+import { pageProps } from './page-registry';
 import { jsonToString } from './params-codec';
 import { RouteUtil } from './route-util';
 import { Routes, widgetNotFoundHandler } from './routes';
@@ -201,5 +202,18 @@ describe('RouteUtil.go', () => {
   ])('opens nothing for %s', (_case, open) => {
     expect(open()).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('RouteUtil.push', () => {
+  const navigate = navigateTo as jest.Mock;
+  beforeEach(() => navigate.mockClear());
+
+  it('when the page cannot be opened, resolves at once and keeps none of its props', async () => {
+    navigate.mockReturnValueOnce(false);
+    await RouteUtil.push('WebPage', { title: '用户使用服务协议', url: 'https://h5.example.com/a' });
+    const [name, params] = navigate.mock.calls[0] as [string, { pageId: number }];
+    expect(name).toBe('WebPage');
+    expect(pageProps(params.pageId)).toBeUndefined();
   });
 });
