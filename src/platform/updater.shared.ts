@@ -29,15 +29,22 @@ export function isTrustedPackageUrl(url: string): boolean {
   return LOOPBACK_HOSTS.has(host.toLowerCase());
 }
 
-/** The status stream both downloaders feed. */
+/**
+ * The status stream both downloaders feed. A new listener first hears the latest event: a
+ * download may have ended while nobody listened (the update dialog was closed), and a
+ * dialog opened later must not keep showing it as running.
+ */
 export function createStatusChannel() {
   const listeners = new Set<(event: UpdaterEvent) => void>();
+  let latest: UpdaterEvent | undefined;
   return {
     emit(event: UpdaterEvent): void {
+      latest = event;
       for (const listener of [...listeners]) listener(event);
     },
     subscribe(listener: (event: UpdaterEvent) => void): () => void {
       listeners.add(listener);
+      if (latest) listener(latest);
       return () => {
         listeners.delete(listener);
       };

@@ -47,9 +47,11 @@ describe('Updater on a device', () => {
   const createDownload = FileSystem.createDownloadResumable as jest.Mock;
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** The events from now on (a new listener first hears the latest one, of an earlier test). */
   function record(): UpdaterEvent[] {
     const events: UpdaterEvent[] = [];
     const stop = Updater.subscribe((event) => events.push(event));
+    events.length = 0;
     afterEachStops.push(stop);
     return events;
   }
@@ -140,6 +142,18 @@ describe('Updater on a device', () => {
     await flush();
     expect(events.map((event) => event.status)).toEqual(['start', 'error', 'start', 'done']);
     expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  });
+
+  it('a listener that comes after the download ended hears how it ended', async () => {
+    createDownload.mockReturnValueOnce({
+      downloadAsync: async () => ({ uri: 'file:///x/lantuapp.apk', status: 200 }),
+    });
+    Updater.start({ ...download, openInstallerWhenDone: false });
+    await flush();
+    const late: UpdaterEvent[] = [];
+    const stop = Updater.subscribe((event) => late.push(event));
+    stop();
+    expect(late).toEqual([{ status: 'done', path: 'file:///x/lantuapp.apk' }]);
   });
 
   describe('the progress notification', () => {

@@ -26,7 +26,10 @@ export interface UpdaterDownload {
 export interface UpdaterModule {
   /** Starts a download; its outcome arrives as status events. */
   start(download: UpdaterDownload): void;
-  /** Listens to the status events; returns the function that stops listening. */
+  /**
+   * Listens to the status events, starting with the latest one when there was any; returns
+   * the function that stops listening.
+   */
   subscribe(listener: (event: UpdaterEvent) => void): () => void;
   /** Opens the installer for the package at the path. */
   install(path: string): Promise<void>;

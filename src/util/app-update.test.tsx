@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppUpdateModel } from '../data/app-update-model';
 import { processProvider, resetProcessProvidersForTests } from '../logic/base_provider/providers';
 import { DownloadProgressProvider } from '../logic/common/download-progress-provider';
+import { createStatusChannel } from '../platform/updater.shared';
 import type { UpdaterEvent, UpdaterModule } from '../platform/updater.types';
 import { OverlayHost } from '../view/common/overlay/overlay-host';
 import { applyUpdaterEvent, checkAppUpdate, pressUpdateButton, showUpdateAlertDialog } from './app-update';
@@ -244,6 +245,23 @@ describe('the update dialog', () => {
     });
     expect(second.isClosed()).toBe(true);
     expect(second.listeners.size).toBe(0);
+  });
+
+  it('opened again after the download ended unseen, it shows the end and not the old progress', async () => {
+    const channel = createStatusChannel();
+    const updater = { start: jest.fn(), install: jest.fn(async () => {}), subscribe: channel.subscribe };
+    const model = AppUpdateModel.fromJson({ versionCode: 2, forceCheck: '否' });
+    await render(<OverlayHost />);
+    await act(async () => void showUpdateAlertDialog(model, { updater }));
+    await act(async () => channel.emit({ status: 'downloading', received: 1, total: 4 }));
+    expect(screen.getByText('正在更新25%')).toBeTruthy();
+    await fireEvent.press(screen.getByText('稍后再说'));
+    channel.emit({ status: 'done', path: '/files/lantuapp.apk' });
+
+    await act(async () => void showUpdateAlertDialog(model, { updater }));
+    expect(screen.getByText('更新完成')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('update-button'));
+    expect(updater.install).toHaveBeenCalledWith('/files/lantuapp.apk');
   });
 
   it('a dialog opened again starts from the last known state', async () => {
