@@ -73,6 +73,29 @@ test.describe('refresh list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a first load that failed is pulled again from the error view', async ({ page, server, consoleErrors }) => {
+    await server.fault({ path: ROWS, kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
+    await openScreen(page, '/__devRefreshList', { pageSize: 15 });
+    await expect(page.getByText('加载异常')).toBeVisible();
+    await expect(page.getByTestId('refresh-footer')).toHaveCount(0);
+
+    await mouseDrag(page, 187, 300, 250, { release: false });
+    await expect(page.getByTestId('refresh-header-text')).toHaveText('释放即可刷新');
+    await page.screenshot({ path: `${process.env.E2E_RESULTS ?? 'test-results'}/shots/refresh-error-pull.png` });
+    await page.mouse.up();
+    await expect(page.getByTestId('dev-row-1')).toBeVisible();
+    await expect(page.getByTestId('dev-title')).toHaveText('刷新列表 · 15 行');
+    await expect(page.getByTestId('refresh-header-text')).toHaveText('刷新已完成');
+    await expect(page.getByTestId('refresh-header-text')).toHaveCount(0, { timeout: 3000 });
+    expect((await server.requests({ path: ROWS })).map((r) => r.query.pageNum)).toEqual(['1', '1']);
+
+    // The list that came has the pulls now: the end loads the next page.
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByTestId('dev-title')).toHaveText('刷新列表 · 30 行');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('5,000 rows on one page are built only around the screen', async ({ page }) => {
     await openScreen(page, '/__devRefreshList', { pageSize: 5000, total: 5000 });
     await expect(page.getByTestId('dev-title')).toHaveText('刷新列表 · 5000 行');

@@ -8,28 +8,28 @@ import type { PullAreaProps } from './pull-area.types';
  * Touch pulls on a device: a pan recognised together with the list's own scrolling, so
  * the list scrolls as usual and the pan only pulls at the top or the end.
  */
-export function PullArea({ tracker, header, translate, children }: PullAreaProps) {
+export function PullArea({ tracker, header, translate, children, still = false, enabled = true }: PullAreaProps) {
   const gestures = useMemo(() => {
     const native = Gesture.Native();
     const pan = Gesture.Pan()
+      .enabled(enabled)
       .runOnJS(true)
       .activeOffsetY([-6, 6])
       .failOffsetX([-24, 24])
-      .simultaneousWithExternalGesture(native)
       .onStart(() => tracker.begin())
       .onUpdate((event) => {
         tracker.move(event.translationY);
       })
       .onFinalize(() => tracker.end());
-    return { native, pan };
-  }, [tracker]);
+    return { native, pan: still ? pan : pan.simultaneousWithExternalGesture(native) };
+  }, [tracker, still, enabled]);
 
   return (
     <GestureDetector gesture={gestures.pan}>
       <View style={styles.fill} collapsable={false}>
         {header}
         <Animated.View style={[styles.fill, { transform: [{ translateY: translate }] }]}>
-          <GestureDetector gesture={gestures.native}>{children}</GestureDetector>
+          {still ? children : <GestureDetector gesture={gestures.native}>{children}</GestureDetector>}
         </Animated.View>
       </View>
     </GestureDetector>

@@ -1,9 +1,9 @@
 import { IndicatorMode, RefreshController } from '../../../logic/common/refresh-controller';
-import { PULL_FRICTION, PullTracker, type PullOutput } from './pull-tracker';
+import { PULL_FRICTION, PullTracker, STILL_METRICS, type PullOutput } from './pull-tracker';
 
 jest.useFakeTimers();
 
-function setUp({ offset = 0, contentHeight = 2000, viewportHeight = 700, withLoad = true } = {}) {
+function setUp({ offset = 0, contentHeight = 2000, viewportHeight = 700, withLoad = true } = {}, metrics?: typeof STILL_METRICS) {
   const controller = new RefreshController();
   controller.bindTasks({ onRefresh: () => undefined, onLoad: withLoad ? () => undefined : undefined });
   const moves = { header: [] as number[], footer: [] as number[], settled: [] as string[] };
@@ -14,7 +14,7 @@ function setUp({ offset = 0, contentHeight = 2000, viewportHeight = 700, withLoa
     settleFooter: () => moves.settled.push('footer'),
   };
   const tracker = new PullTracker(() => controller, output);
-  tracker.updateMetrics({ offset, contentHeight, viewportHeight });
+  tracker.updateMetrics(metrics ?? { offset, contentHeight, viewportHeight });
   return { controller, tracker, moves };
 }
 
@@ -79,5 +79,31 @@ describe('PullTracker', () => {
     const { tracker } = setUp({ contentHeight: 300, viewportHeight: 700 });
     expect(tracker.atTop && tracker.atEnd).toBe(true);
     expect(tracker.distanceToEnd).toBeLessThan(0);
+  });
+
+  it('content that does not scroll pulls the header down, never the footer up', () => {
+    const { tracker, moves, controller } = setUp({}, STILL_METRICS);
+    tracker.begin();
+    expect(tracker.move(-200)).toBe(false);
+    tracker.end();
+    tracker.begin();
+    tracker.move(150);
+    expect(controller.header.mode).toBe(IndicatorMode.armed);
+    tracker.end();
+    expect(controller.header.mode).toBe(IndicatorMode.ready);
+    expect(moves.footer).toEqual([]);
+    expect(tracker.wheel(100)).toBe(false);
+  });
+
+  it('a tracker that is not enabled leaves every movement alone', () => {
+    const { tracker, moves, controller } = setUp({}, STILL_METRICS);
+    tracker.setEnabled(false);
+    tracker.begin();
+    expect(tracker.move(150)).toBe(false);
+    expect(tracker.wheel(-150)).toBe(false);
+    tracker.end();
+    tracker.wheelEnd();
+    expect(moves).toEqual({ header: [], footer: [], settled: [] });
+    expect(controller.header.mode).toBe(IndicatorMode.inactive);
   });
 });

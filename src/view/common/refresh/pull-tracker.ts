@@ -23,12 +23,16 @@ export const WHEEL_RELEASE_MS = 220;
 
 const EDGE = 0.5;
 
+/** Content that does not scroll: always at its top, never at an end to load from. */
+export const STILL_METRICS: ScrollMetrics = { offset: 0, contentHeight: Number.POSITIVE_INFINITY, viewportHeight: 0 };
+
 /**
  * Turns drags (finger or mouse, as the distance moved since the press) and wheel turns
  * into pulls of the header at the top and of the footer at the end of the list. It only
  * moves an indicator the controller lets move; the controller decides what a pull means.
  */
 export class PullTracker {
+  private _enabled = true;
   private _metrics: ScrollMetrics = { offset: 0, contentHeight: 0, viewportHeight: 0 };
 
   private _base: number | null = null;
@@ -41,6 +45,15 @@ export class PullTracker {
     private readonly _controller: () => RefreshController,
     private readonly _output: PullOutput,
   ) {}
+
+  /** A tracker that is not enabled leaves every movement to the views inside. */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  setEnabled(enabled: boolean): void {
+    this._enabled = enabled;
+  }
 
   get metrics(): ScrollMetrics {
     return this._metrics;
@@ -83,6 +96,7 @@ export class PullTracker {
     const step = dy - this._last;
     this._last = dy;
     if (this._edge === null) {
+      if (!this._enabled) return false;
       if (step > 0 && this.atTop && controller.canPullHeader()) this._edge = 'header';
       else if (step < 0 && this.atEnd && controller.canPullFooter()) this._edge = 'footer';
       else return false;
@@ -116,6 +130,7 @@ export class PullTracker {
   wheel(deltaY: number): boolean {
     const controller = this._controller();
     if (this._wheelEdge === null) {
+      if (!this._enabled) return false;
       if (deltaY < 0 && this.atTop && controller.canPullHeader()) this._wheelEdge = 'header';
       else if (deltaY > 0 && this.atEnd && controller.canPullFooter()) this._wheelEdge = 'footer';
       else return false;

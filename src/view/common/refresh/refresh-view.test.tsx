@@ -19,6 +19,15 @@ async function scrollTo(offset: number, contentHeight = 2000, viewportHeight = 7
   });
 }
 
+/** An armed pull let go, as the pull area reports it, and the start of its refresh. */
+async function pullAndRelease(controller: RefreshController) {
+  await act(async () => {
+    controller.pullHeader(90);
+    controller.releaseHeader();
+    jest.advanceTimersByTime(200);
+  });
+}
+
 async function renderList(controller: RefreshController, onLoad?: () => unknown) {
   const onRefresh = jest.fn();
   await render(
@@ -64,11 +73,7 @@ describe('RefreshView', () => {
     const { onRefresh } = await renderList(controller);
     await act(async () => jest.advanceTimersByTime(2000));
     expect(onRefresh).not.toHaveBeenCalled();
-    await act(async () => {
-      controller.pullHeader(90);
-      controller.releaseHeader();
-      jest.advanceTimersByTime(200);
-    });
+    await pullAndRelease(controller);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-header-text')).toHaveTextContent('刷新中...');
   });
@@ -93,5 +98,29 @@ describe('RefreshView', () => {
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
     expect(screen.getByText('第1行')).toBeOnTheScreen();
+  });
+
+  it('while no list is shown the content itself carries the header; a list that appears takes it over', async () => {
+    const controller = new RefreshController({ controlFinishRefresh: true });
+    const onRefresh = jest.fn();
+    const view = await render(
+      <RefreshView controller={controller} onRefresh={onRefresh}>
+        <AppText>加载异常</AppText>
+      </RefreshView>,
+    );
+    expect(screen.getAllByTestId('refresh-header')).toHaveLength(1);
+    await pullAndRelease(controller);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-header-text')).toHaveTextContent('刷新中...');
+
+    // The refresh brought rows: the list shows the result, under one header only.
+    await view.rerender(
+      <RefreshView controller={controller} onRefresh={onRefresh}>
+        <RefreshList testID="list" data={rows} keyExtractor={(row) => row.id} renderItem={({ item }) => <AppText>{item.title}</AppText>} />
+      </RefreshView>,
+    );
+    await act(async () => controller.finishRefresh(IndicatorResult.success));
+    expect(screen.getAllByTestId('refresh-header')).toHaveLength(1);
+    expect(screen.getByTestId('refresh-header-text')).toHaveTextContent('刷新已完成');
   });
 });

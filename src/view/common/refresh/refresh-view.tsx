@@ -1,15 +1,9 @@
-import { createContext, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RefreshController } from '../../../logic/common/refresh-controller';
-
-export interface RefreshBinding {
-  controller: RefreshController;
-  hasLoad: boolean;
-}
-
-/** Found by the scrollable inside a `RefreshView` (`RefreshList`, `RefreshScrollView`). */
-export const RefreshContext = createContext<RefreshBinding | null>(null);
+import { RefreshContext, type RefreshBinding } from './refresh-context';
+import { StillPullArea } from './use-refresh-binding';
 
 export interface RefreshViewProps {
   /** Made and owned by the screen's provider. */
@@ -19,7 +13,8 @@ export interface RefreshViewProps {
   onLoad?: () => unknown;
   /**
    * The list: a `RefreshList` or `RefreshScrollView` somewhere inside (a state view around
-   * it is fine). Content that does not scroll cannot be pulled.
+   * it is fine). While none is shown (the state view shows loading, empty or an error),
+   * the content itself can be pulled to refresh.
    */
   children?: ReactNode;
 }
@@ -34,9 +29,20 @@ export function RefreshView({ controller, onRefresh, onLoad, children }: Refresh
     controller.bindTasks({ onRefresh, onLoad });
     return () => controller.bindTasks(null);
   });
+
+  const [scrollables, setScrollables] = useState(0);
+  const bindScrollable = useCallback(() => {
+    setScrollables((count) => count + 1);
+    return () => setScrollables((count) => count - 1);
+  }, []);
+  const hasLoad = typeof onLoad === 'function';
+  const binding = useMemo<RefreshBinding>(() => ({ controller, hasLoad, bindScrollable }), [controller, hasLoad, bindScrollable]);
+
   return (
-    <RefreshContext.Provider value={{ controller, hasLoad: typeof onLoad === 'function' }}>
-      <View style={styles.fill}>{children}</View>
+    <RefreshContext.Provider value={binding}>
+      <StillPullArea controller={controller} enabled={scrollables === 0}>
+        <View style={styles.fill}>{children}</View>
+      </StillPullArea>
     </RefreshContext.Provider>
   );
 }

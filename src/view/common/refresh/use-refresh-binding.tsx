@@ -8,9 +8,9 @@ import {
 
 import { TRIGGER_OFFSET, type RefreshController } from '../../../logic/common/refresh-controller';
 import { PullArea } from './pull-area';
+import { headerRest, PullTracker, STILL_METRICS } from './pull-tracker';
+import { RefreshContext } from './refresh-context';
 import { RefreshFooter, RefreshHeader } from './refresh-indicators';
-import { RefreshContext } from './refresh-view';
-import { headerRest, PullTracker } from './pull-tracker';
 
 const SETTLE_MS = 200;
 
@@ -30,10 +30,16 @@ export interface RefreshBindingResult {
 }
 
 class Pulls {
-  readonly header = new Animated.Value(0);
+  readonly header: Animated.Value;
   readonly footer = new Animated.Value(0);
-  readonly translate = Animated.subtract(this.header, this.footer);
+  readonly translate: Animated.AnimatedSubtraction<number>;
   private _headerAnimation: Animated.CompositeAnimation | null = null;
+
+  /** `header`: where the header starts (a list shown while a refresh is on shows it open). */
+  constructor(header: number) {
+    this.header = new Animated.Value(header);
+    this.translate = Animated.subtract(this.header, this.footer);
+  }
 
   settleHeader(to: number): void {
     this._headerAnimation?.stop();
@@ -52,11 +58,9 @@ class Pulls {
   }
 }
 
-/** Binds a scrollable to the `RefreshView` above it: pulls, indicators and loads near the end. */
-export function useRefreshBinding(own: ScrollHandlers): RefreshBindingResult {
-  const binding = useContext(RefreshContext);
-  const controller = binding?.controller;
-  const [pulls] = useState(() => new Pulls());
+/** The pulls of one pull area over the controller: its tracker and what it moves on screen. */
+function usePulls(controller: RefreshController | undefined): { tracker: PullTracker; pulls: Pulls } {
+  const [pulls] = useState(() => new Pulls(controller ? headerRest(controller.header.mode) : 0));
 
   // Without a RefreshView above, the tracker is never driven (there is no pull area).
   const tracker = useMemo(
@@ -79,11 +83,23 @@ export function useRefreshBinding(own: ScrollHandlers): RefreshBindingResult {
       const mode = controller.header.mode;
       if (mode === lastMode) return;
       lastMode = mode;
-      if (!tracker.pulling) pulls.settleHeader(headerRest(mode));
+      if (tracker.enabled && !tracker.pulling) pulls.settleHeader(headerRest(mode));
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller, tracker, pulls]);
+
+  return { tracker, pulls };
+}
+
+/** Binds a scrollable to the `RefreshView` above it: pulls, indicators and loads near the end. */
+export function useRefreshBinding(own: ScrollHandlers): RefreshBindingResult {
+  const binding = useContext(RefreshContext);
+  const controller = binding?.controller;
+  const { tracker, pulls } = usePulls(controller);
+
+  const bindScrollable = binding?.bindScrollable;
+  useEffect(() => bindScrollable?.(), [bindScrollable]);
 
   const hasLoad = binding?.hasLoad ?? false;
   const handlers: Required<ScrollHandlers> = {
@@ -119,4 +135,43 @@ export function useRefreshBinding(own: ScrollHandlers): RefreshBindingResult {
         scrollable
       ),
   };
+}
+
+/**
+ * Pulls on what a `RefreshView` shows while no scrollable of its own is inside (a loading,
+ * empty or error view): the header only, as there is nothing to load more of. Off while a
+ * scrollable has the pulls; the content stays mounted either way.
+ */
+export function StillPullArea({
+  controller,
+  enabled,
+  children,
+}: {
+  controller: RefreshController;
+  enabled: boolean;
+  children: ReactElement;
+}) {
+  const { tracker, pulls } = usePulls(controller);
+
+  useEffect(() => {
+    tracker.updateMetrics(STILL_METRICS);
+  }, [tracker]);
+
+  useEffect(() => {
+    tracker.setEnabled(enabled);
+    // Handing over: the header of the area that has the pulls shows the refresh.
+    pulls.setHeader(enabled ? headerRest(controller.header.mode) : 0);
+  }, [enabled, tracker, pulls, controller]);
+
+  return (
+    <PullArea
+      tracker={tracker}
+      header={enabled ? <RefreshHeader controller={controller} pull={pulls.header} /> : null}
+      translate={pulls.translate}
+      still
+      enabled={enabled}
+    >
+      {children}
+    </PullArea>
+  );
 }
