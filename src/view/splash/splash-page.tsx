@@ -49,7 +49,7 @@ export function SplashPage() {
     const callback = agreement?.callback;
     setAgreement(null);
     await callback?.(agree);
-    if (agree) RouteUtil.go('/mainPage', { replace: true });
+    if (agree) goOn();
     else AppExit.exitApp();
   };
 
