@@ -1,5 +1,5 @@
 import { createVideoPlayer, VideoView, type VideoPlayer as ExpoPlayer } from 'expo-video';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { VideoControllerBase, toMicrosecondMs } from './video-player.base';
@@ -131,13 +131,17 @@ class ExpoVideoController extends VideoControllerBase {
 }
 
 function Surface({ controller, style }: VideoSurfaceProps) {
-  // Follows the controller, so a released player is never handed to a view.
-  const player = useSyncExternalStore(
-    (onChange) => {
+  // Follows the controller, so a released player is never handed to a view. One
+  // subscription per controller, not one per redraw.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       controller.addListener(onChange);
       return () => controller.removeListener(onChange);
     },
-    () => (controller instanceof ExpoVideoController ? controller.player : null),
+    [controller],
+  );
+  const player = useSyncExternalStore(subscribe, () =>
+    controller instanceof ExpoVideoController ? controller.player : null,
   );
   if (!player) return <View style={style} />;
   return <VideoView player={player} style={style} nativeControls={false} contentFit="contain" />;

@@ -7,7 +7,7 @@ import { Colors } from '../../../theme/colors';
 import { w } from '../../../util/screen-util';
 import { BaseView } from '../base-view';
 import { TencentPlayerGestureCover } from './tencent-player-gesture-cover';
-import { useControllerChanges } from './use-controller';
+import { useControllerValue } from './use-controller';
 import { VideoPlayerBottomWidget } from './video-player-bottom-widget';
 import { VideoSurface } from './video-surface';
 import { VideoTopPlayerWidget } from './video-top-player-widget';
@@ -52,7 +52,9 @@ export { InnerView as _InnerView };
 
 function Surface({ isFullScreen, controller, onFullScreen, onBack, showPicture = true, control }: InnerViewProps & { control: VideoControlProvider }) {
   const screen = useWindowDimensions();
-  useControllerChanges(controller);
+  // The position changes several times a second; the surface draws none of it.
+  const initialized = useControllerValue(controller, (video) => video.isInitialized);
+  const aspectRatio = useControllerValue(controller, (video) => video.aspectRatio);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   // Embedded: the screen's width at 16:9. Full screen: the whole screen (in landscape
@@ -60,7 +62,7 @@ function Surface({ isFullScreen, controller, onFullScreen, onBack, showPicture =
   const box = isFullScreen
     ? { width: screen.width, height: screen.height }
     : { width: screen.width, height: (screen.width * 9) / 16 };
-  const picture = fitAspect(box, controller.aspectRatio);
+  const picture = fitAspect(box, aspectRatio);
 
   const onGrant = (event: GestureResponderEvent) => {
     touchStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
@@ -84,7 +86,7 @@ function Surface({ isFullScreen, controller, onFullScreen, onBack, showPicture =
       }}
       testID={isFullScreen ? 'video-surface-full' : 'video-surface-embedded'}
     >
-      {!controller.isInitialized ? (
+      {!initialized ? (
         <View style={styles.spinner} testID="video-spinner">
           <ActivityIndicator color={Colors.primary} size="large" />
         </View>

@@ -13,7 +13,6 @@ import { AppText } from '../app-text';
 import { GestureCoverLogic, type GestureCoverDeps } from './gesture-cover-logic';
 import { HintIconView } from './player-icons';
 import { StepQueue } from './step-queue';
-import { useControllerChanges } from './use-controller';
 
 export interface TencentPlayerGestureCoverProps {
   controller: VideoController;
@@ -54,7 +53,6 @@ export function TencentPlayerGestureCover({ controller, onTouch, deps }: Tencent
       }),
   );
   useEffect(() => logic.follow(controller, onTouch), [logic, controller, onTouch]);
-  useControllerChanges(controller);
   const layerRef = useCallback((view: View | null) => layer.setView(view), [layer]);
 
   const gesture = useMemo(() => {
@@ -88,6 +86,7 @@ export function TencentPlayerGestureCover({ controller, onTouch, deps }: Tencent
     return Gesture.Race(horizontal, vertical);
   }, [logic, layer]);
 
+  // Drawn on the drag's own redraws: while seeking the target is set and the video waits.
   const target = logic.seekPosition ?? controller.position;
   return (
     <GestureDetector gesture={gesture}>

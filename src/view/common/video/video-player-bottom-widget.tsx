@@ -9,7 +9,7 @@ import { BottomScrubber } from './bottom-scrubber';
 import { PauseIcon, PlayIcon } from './player-icons';
 import { PLAYBACK_SPEEDS, speedLabel } from './player-math';
 import { TrianglePainter } from './triangle-painter';
-import { useControllerChanges } from './use-controller';
+import { useControllerValue } from './use-controller';
 
 const enterFullIcon = require('../../../../assets/image/icon/button_enter_full.png') as number;
 const exitFullIcon = require('../../../../assets/image/icon/button_exit_full.png') as number;
@@ -38,7 +38,8 @@ export const FULL_SCREEN_BAR_HEIGHT = w(72);
 export function VideoPlayerBottomWidget({ controller, onTouch, visible, isFullScreen, onFullScreen }: VideoPlayerBottomWidgetProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
-  useControllerChanges(controller);
+  const playing = useControllerValue(controller, (video) => video.isPlaying);
+  const speed = useControllerValue(controller, (video) => video.playbackSpeed);
 
   // Controls that hide close the menu, so it is closed when they show again.
   if (visible !== wasVisible) {
@@ -48,7 +49,6 @@ export function VideoPlayerBottomWidget({ controller, onTouch, visible, isFullSc
 
   if (!visible) return null;
 
-  const playing = controller.isPlaying;
   const togglePlay = () => {
     if (controller.isPlaying) controller.pause();
     else controller.play();
@@ -58,9 +58,9 @@ export function VideoPlayerBottomWidget({ controller, onTouch, visible, isFullSc
     setMenuOpen((open) => !open);
     onTouch();
   };
-  const chooseSpeed = (speed: number) => {
+  const chooseSpeed = (entry: number) => {
     setMenuOpen(false);
-    controller.setPlaybackSpeed(speed);
+    controller.setPlaybackSpeed(entry);
     onTouch();
   };
 
@@ -77,7 +77,7 @@ export function VideoPlayerBottomWidget({ controller, onTouch, visible, isFullSc
   );
   const speedButton = (
     <Pressable onPress={toggleMenu} style={styles.speed} accessibilityRole="button" testID="video-speed">
-      <AppText style={styles.speedText}>{speedLabel(controller.playbackSpeed)}</AppText>
+      <AppText style={styles.speedText}>{speedLabel(speed)}</AppText>
     </Pressable>
   );
   const fullScreenButton = (
@@ -105,10 +105,10 @@ export function VideoPlayerBottomWidget({ controller, onTouch, visible, isFullSc
           testID="speed-menu"
         >
           <View style={styles.menuPanel}>
-            {PLAYBACK_SPEEDS.map((speed) => (
-              <Pressable key={speed} onPress={() => chooseSpeed(speed)} style={styles.menuEntry} accessibilityRole="button">
-                <AppText style={[styles.menuText, speed === controller.playbackSpeed ? styles.menuCurrent : null]}>
-                  {`倍速(${speed.toFixed(1)}x)`}
+            {PLAYBACK_SPEEDS.map((entry) => (
+              <Pressable key={entry} onPress={() => chooseSpeed(entry)} style={styles.menuEntry} accessibilityRole="button">
+                <AppText style={[styles.menuText, entry === speed ? styles.menuCurrent : null]}>
+                  {`倍速(${entry.toFixed(1)}x)`}
                 </AppText>
               </Pressable>
             ))}
