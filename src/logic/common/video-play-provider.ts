@@ -2,7 +2,6 @@ import { VideoPlayer } from '../../platform/video-player';
 import type { VideoController } from '../../platform/video-player.types';
 import { debugLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast-util';
-import { utf8Encode } from '../../util/utf8';
 import { showLoading } from '../../view/common/dialog/show-loading';
 import { ChangeNotifier } from '../base_provider/change-notifier';
 
@@ -11,26 +10,18 @@ export const VIDEO_LOAD_TIMEOUT_MS = 60_000;
 export const LOAD_TIMEOUT_TEXT = '加载超时，请退出后重试';
 export const LOAD_FAILED_TEXT = '视频无法加载';
 
-const KEPT = /[A-Za-z0-9!#$&'()*+,\-./:;=?@_~]/;
-
 /**
  * Percent-encodes an address as a whole: the UTF-8 bytes of everything but letters,
- * digits and the address punctuation become "%XX" (a "%" already there too). A text that
- * has no UTF-8 form (a lone surrogate) gives the empty address, which cannot load.
+ * digits and the address punctuation ! # $ & ' ( ) * + , - . / : ; = ? @ _ ~ become "%XX"
+ * (a "%" already there too), which is what `encodeURI` does. A text that has no UTF-8
+ * form (a lone surrogate) gives the empty address, which cannot load.
  */
 export function encodeFullAddress(address: string): string {
-  let bytes: number[];
   try {
-    bytes = utf8Encode(address);
+    return encodeURI(address);
   } catch {
     return '';
   }
-  let encoded = '';
-  for (const byte of bytes) {
-    const char = String.fromCharCode(byte);
-    encoded += byte < 0x80 && KEPT.test(char) ? char : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return encoded;
 }
 
 export interface VideoPlayDeps {
