@@ -1,17 +1,10 @@
+import { clamp, toMicrosecondMs } from '../../../platform/video-player.base';
 import type { HintIcon } from './player-icons';
 
 /** One logical pixel of horizontal drag moves the seek target by this much. */
 export const SEEK_MS_PER_PIXEL = 100;
 /** One logical pixel of vertical drag changes brightness or volume by this much. */
 export const ADJUST_PER_PIXEL = 0.01;
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
-
-function wholeMicroseconds(ms: number): number {
-  return Math.round(ms * 1000) / 1000;
-}
 
 /** The share of the bar a position fills: whole milliseconds over whole milliseconds. */
 export function barValue(positionMs: number, durationMs: number): number {
@@ -23,12 +16,12 @@ export function barValue(positionMs: number, durationMs: number): number {
 /** The scrubber's target for a point `localX` along a bar `width` wide, within the video. */
 export function scrubTarget(durationMs: number, localX: number, width: number): number {
   if (!(width > 0) || !(durationMs > 0)) return 0;
-  return clamp(wholeMicroseconds(durationMs * (localX / width)), 0, durationMs);
+  return clamp(toMicrosecondMs(durationMs * (localX / width)), 0, durationMs);
 }
 
 /** The gesture cover's seek target after a horizontal movement of `dx` pixels. */
 export function seekStep(targetMs: number, dx: number, durationMs: number): number {
-  return clamp(wholeMicroseconds(targetMs + SEEK_MS_PER_PIXEL * dx), 0, Math.max(0, durationMs));
+  return clamp(toMicrosecondMs(targetMs + SEEK_MS_PER_PIXEL * dx), 0, Math.max(0, durationMs));
 }
 
 /**
