@@ -159,14 +159,16 @@ describe('Updater on a device', () => {
   describe('the progress notification', () => {
     const bodies = () =>
       (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map(
-        ([request]: [{ identifier: string; content: { body: string } }]) => `${request.identifier}: ${request.content.body}`,
+        ([request]: [{ identifier: string; content: { body: string } }]) =>
+          `${request.identifier}: ${request.content.body}`,
       );
 
     it('follows the download in steps of 5 % under one notification, then says it is done', async () => {
       createDownload.mockImplementation(
         (_url: string, _file: string, _options: unknown, onProgress: (p: object) => void) => ({
           downloadAsync: async () => {
-            for (const received of [10, 30, 40, 70, 100]) onProgress({ totalBytesWritten: received, totalBytesExpectedToWrite: 1000 });
+            for (const received of [10, 30, 40, 70, 100])
+              onProgress({ totalBytesWritten: received, totalBytesExpectedToWrite: 1000 });
             onProgress({ totalBytesWritten: 500, totalBytesExpectedToWrite: 1000 });
             onProgress({ totalBytesWritten: 1000, totalBytesExpectedToWrite: 1000 });
             return { uri: 'file:///x/lantuapp.apk', status: 200 };
@@ -186,13 +188,17 @@ describe('Updater on a device', () => {
     });
 
     it('says so when the download fails, and posts nothing when not asked to', async () => {
-      createDownload.mockReturnValueOnce({ downloadAsync: async () => ({ uri: 'file:///x/a.apk', status: 500 }) });
+      createDownload.mockReturnValueOnce({
+        downloadAsync: async () => ({ uri: 'file:///x/a.apk', status: 500 }),
+      });
       Updater.start(download);
       await flush();
       await flush();
       expect(bodies().pop()).toBe('app-update-progress: 新版本下载失败');
       (Notifications.scheduleNotificationAsync as jest.Mock).mockClear();
-      createDownload.mockReturnValueOnce({ downloadAsync: async () => ({ uri: 'file:///x/a.apk', status: 200 }) });
+      createDownload.mockReturnValueOnce({
+        downloadAsync: async () => ({ uri: 'file:///x/a.apk', status: 200 }),
+      });
       Updater.start({ ...download, showNotification: false, openInstallerWhenDone: false });
       await flush();
       expect(bodies()).toEqual([]);

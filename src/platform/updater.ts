@@ -12,7 +12,12 @@ const GRANT_READ = 1;
 const channel = createStatusChannel();
 let running = false;
 
-async function download(url: string, fileName: string, openInstaller: boolean, notify: boolean): Promise<void> {
+async function download(
+  url: string,
+  fileName: string,
+  openInstaller: boolean,
+  notify: boolean,
+): Promise<void> {
   const target = `${FileSystem.documentDirectory ?? ''}${fileName}`;
   channel.emit({ status: 'start' });
   let shownPercent = 0;

@@ -116,10 +116,20 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
   useEffect(() => BackButton.addListener(() => goBack()), []);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={onReady}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator initialRouteName="/" screenOptions={slide}>
         {Routes.router.paths.map((path) => (
-          <Stack.Screen key={path} name={path} component={RoutedScreen} options={path === '/mainPage' ? fade : slide} />
+          <Stack.Screen
+            key={path}
+            name={path}
+            component={RoutedScreen}
+            options={path === '/mainPage' ? fade : slide}
+          />
         ))}
         <Stack.Screen name={NOT_FOUND_SCREEN} component={RoutedScreen} />
         {PAGE_NAMES.map((name) => (

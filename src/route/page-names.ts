@@ -10,4 +10,9 @@ export interface PagePropsMap {
 
 export type PageName = keyof PagePropsMap;
 
-export const PAGE_NAMES: readonly PageName[] = ['WebPage', 'CameraPage', 'ImageDetailPage', 'VideoFullScreenPage'];
+export const PAGE_NAMES: readonly PageName[] = [
+  'WebPage',
+  'CameraPage',
+  'ImageDetailPage',
+  'VideoFullScreenPage',
+];

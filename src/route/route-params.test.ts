@@ -31,7 +31,11 @@ describe('route parameter conversions', () => {
   });
 
   it('picks bar members by position, in order', () => {
-    expect(barTypeList('0-1-4')).toEqual([BottomBarType.onPre, BottomBarType.onNext, BottomBarType.onAnswerSheet]);
+    expect(barTypeList('0-1-4')).toEqual([
+      BottomBarType.onPre,
+      BottomBarType.onNext,
+      BottomBarType.onAnswerSheet,
+    ]);
     expect(barTypeList('')).toEqual([]);
     expect(barTypeList('6')).toEqual([BottomBarType.onRemoveWrong]);
     expect(() => barTypeList('7')).toThrow();

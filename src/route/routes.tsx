@@ -114,7 +114,9 @@ export class Routes {
     );
     router.define(
       '/fileViewPage',
-      withParams((map) => <FileViewPage fileUrl={requiredText(map, 'fileUrl')} title={requiredText(map, 'title')} />),
+      withParams((map) => (
+        <FileViewPage fileUrl={requiredText(map, 'fileUrl')} title={requiredText(map, 'title')} />
+      )),
     );
     router.define(
       '/chapterDetailPage',

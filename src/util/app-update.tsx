@@ -134,7 +134,8 @@ export function showUpdateAlertDialog(
         onClosed: () => {
           unsubscribe();
           // The download goes on without the dialog; the notification follows it.
-          if (progress.status === 'start' || progress.status === 'downloading') ToastUtil.show('新版本正在后台下载');
+          if (progress.status === 'start' || progress.status === 'downloading')
+            ToastUtil.show('新版本正在后台下载');
           resolve();
         },
       },
