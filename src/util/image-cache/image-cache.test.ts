@@ -134,5 +134,21 @@ describe('ImageCache index', () => {
     await cache.get('http://x/b.jpg');
     expect(downloads).toEqual(['http://x/a.jpg', 'http://x/b.jpg']);
   });
-});
 
+  it('an index that fails after it opened still lets the picture show', async () => {
+    const { store, downloads } = fakeStore();
+    const { db } = sqliteInMemory();
+    const broken: SqlDb = {
+      ...db,
+      first: async () => {
+        throw new Error('disk I/O error');
+      },
+      run: async () => {
+        throw new Error('disk I/O error');
+      },
+    };
+    const cache = new ImageCache({ openDb: async () => broken, store });
+    await expect(cache.get('http://x/a.jpg')).resolves.toMatch(/^file:\/\//);
+    expect(downloads).toEqual(['http://x/a.jpg']);
+  });
+});

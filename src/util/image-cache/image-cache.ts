@@ -1,5 +1,5 @@
 import { ImageCacheStore } from '../../platform/image-cache-store';
-import type { ImageCacheStoreModule } from '../../platform/image-cache-store.types';
+import type { ImageCacheStoreModule, StoredImage } from '../../platform/image-cache-store.types';
 import { SqliteDb } from '../../platform/sqlite-db';
 import type { SqlDb } from '../../platform/sqlite-db.types';
 import { debugLog } from '../log';
@@ -94,31 +94,50 @@ export class ImageCache {
   }
 
   private async _get(url: string): Promise<string> {
-    const { store, now, stalePeriodMs } = this._deps;
+    const { store } = this._deps;
     const db = await this._index();
-    if (db) {
-      const row = await db.first<IndexRow>('SELECT * FROM cacheObject WHERE url = ?', [url]);
-      if (row && now() - row.storedAt < stalePeriodMs) {
-        const address = await store.resolve(row.location);
-        if (address) {
-          await db.run('UPDATE cacheObject SET lastUsed = ? WHERE id = ?', [now(), row.id]);
-          return this._remember(url, address);
-        }
-      }
-      if (row) await this._drop(db, [row]);
-    }
+    const kept = db ? await this._indexed(() => this._lookUp(db, url), null) : null;
+    if (kept) return this._remember(url, kept);
     const stored = await store.fetch(url, generateMD5(url));
-    if (db) {
-      const time = now();
-      await db.run(
-        'INSERT OR REPLACE INTO cacheObject (url, location, size, storedAt, lastUsed) VALUES (?, ?, ?, ?, ?)',
-        [url, stored.location, stored.size, time, time],
-      );
-      await this._evict(db);
-    }
+    if (db) await this._indexed(() => this._record(db, url, stored), undefined);
     const address = await store.resolve(stored.location);
     if (!address) throw new Error(`picture not kept: ${url}`);
     return this._remember(url, address);
+  }
+
+  /** A step on the index; when it fails the picture is still shown, only not kept. */
+  private async _indexed<T>(step: () => Promise<T>, otherwise: T): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      debugLog('image cache index unavailable', String(error));
+      return otherwise;
+    }
+  }
+
+  /** The kept picture's address when it is fresh and still there; a stale or lost one is dropped. */
+  private async _lookUp(db: SqlDb, url: string): Promise<string | null> {
+    const { store, now, stalePeriodMs } = this._deps;
+    const row = await db.first<IndexRow>('SELECT * FROM cacheObject WHERE url = ?', [url]);
+    if (!row) return null;
+    if (now() - row.storedAt < stalePeriodMs) {
+      const address = await store.resolve(row.location);
+      if (address) {
+        await db.run('UPDATE cacheObject SET lastUsed = ? WHERE id = ?', [now(), row.id]);
+        return address;
+      }
+    }
+    await this._drop(db, [row]);
+    return null;
+  }
+
+  private async _record(db: SqlDb, url: string, stored: StoredImage): Promise<void> {
+    const time = this._deps.now();
+    await db.run(
+      'INSERT OR REPLACE INTO cacheObject (url, location, size, storedAt, lastUsed) VALUES (?, ?, ?, ?, ?)',
+      [url, stored.location, stored.size, time, time],
+    );
+    await this._evict(db);
   }
 
   /** Drops stale pictures and the least recently used beyond the bound. */
