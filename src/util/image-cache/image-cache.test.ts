@@ -151,4 +151,10 @@ describe('ImageCache index', () => {
     await expect(cache.get('http://x/a.jpg')).resolves.toMatch(/^file:\/\//);
     expect(downloads).toEqual(['http://x/a.jpg']);
   });
+
+  it('an empty address is refused without a download', async () => {
+    const { cache, store } = setUp();
+    await expect(cache.get('')).rejects.toThrow();
+    expect(store.fetch).not.toHaveBeenCalled();
+  });
 });

@@ -69,6 +69,8 @@ export class ImageCache {
 
   /** A displayable address of the picture, from the store or fetched now; rejects when it cannot be had. */
   get(url: string): Promise<string> {
+    // Nothing to fetch: a browser would fetch the page itself and keep it as a "picture".
+    if (url === '') return Promise.reject(new Error('no picture address'));
     const running = this._inFlight.get(url);
     if (running) return running;
     const task = this._get(url).finally(() => this._inFlight.delete(url));
