@@ -8,7 +8,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface VideoController {
   /** The address it was created for. */
   readonly dataSource: string;
-  /** True once initialisation completed; stays true until released. */
+  /** True once initialisation completed (also after release, when every call is ignored). */
   readonly isInitialized: boolean;
   readonly isReleased: boolean;
   readonly isPlaying: boolean;

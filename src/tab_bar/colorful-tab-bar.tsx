@@ -30,10 +30,10 @@ import { easeCurve, useTabController, type TabController } from './tab-controlle
 import type { TabItem } from './tab-item';
 
 /** Label colours of the selected and the other tabs. */
-export const TAB_LABEL_COLOR: string = Colors.orange;
-export const TAB_UNSELECTED_LABEL_COLOR: string = Colors.textGrey;
+const TAB_LABEL_COLOR: string = Colors.orange;
+const TAB_UNSELECTED_LABEL_COLOR: string = Colors.textGrey;
 /** How long the strip takes to bring a newly selected tab to its middle. */
-export const SCROLL_TO_TAB_MS = 200;
+const SCROLL_TO_TAB_MS = 200;
 const ICON_SIZE = 20;
 
 export interface ColorfulTabBarProps {
@@ -261,7 +261,7 @@ interface ColorfulTabProps {
 }
 
 /** The look of one tab: `selected` blends towards the other look as t goes to 1. */
-export function tabAppearance(
+function tabAppearance(
   tab: TabItem,
   { selected, t }: TabLook,
   labelStyle: TextStyle,

@@ -27,7 +27,7 @@ export interface InnerViewProps {
 const TAP_SLOP = 10;
 
 /** The largest box of the ratio that fits in the area. */
-export function fitAspect(area: { width: number; height: number }, ratio: number): { width: number; height: number } {
+function fitAspect(area: { width: number; height: number }, ratio: number): { width: number; height: number } {
   if (!(ratio > 0) || area.width <= 0 || area.height <= 0) return { width: area.width, height: area.height };
   return area.width / area.height > ratio
     ? { width: area.height * ratio, height: area.height }

@@ -2,9 +2,9 @@ import { clamp, toMicrosecondMs } from '../../../platform/video-player.base';
 import type { HintIcon } from './player-icons';
 
 /** One logical pixel of horizontal drag moves the seek target by this much. */
-export const SEEK_MS_PER_PIXEL = 100;
+const SEEK_MS_PER_PIXEL = 100;
 /** One logical pixel of vertical drag changes brightness or volume by this much. */
-export const ADJUST_PER_PIXEL = 0.01;
+const ADJUST_PER_PIXEL = 0.01;
 
 /** The share of the bar a position fills: whole milliseconds over whole milliseconds. */
 export function barValue(positionMs: number, durationMs: number): number {

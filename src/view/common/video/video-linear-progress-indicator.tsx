@@ -11,7 +11,7 @@ export interface VideoLinearProgressIndicatorProps {
 }
 
 /** The share of the bar that the value covers, 0 to 1. */
-export function indicatorFraction(value: number): number {
+function indicatorFraction(value: number): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 }
 

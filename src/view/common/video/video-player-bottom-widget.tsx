@@ -27,8 +27,8 @@ const BUTTON = w(40);
 const SPEED = w(44);
 const SIDE_INSET = w(4);
 const MENU_WIDTH = w(96);
-export const EMBEDDED_BAR_HEIGHT = w(44);
-export const FULL_SCREEN_BAR_HEIGHT = w(72);
+const EMBEDDED_BAR_HEIGHT = w(44);
+const FULL_SCREEN_BAR_HEIGHT = w(72);
 
 /**
  * The controls along the bottom of the video: play/pause, the scrubber, the speed label
@@ -95,10 +95,10 @@ export function VideoPlayerBottomWidget({ controller, onTouch, visible, isFullSc
     </Pressable>
   );
   const barHeight = isFullScreen ? FULL_SCREEN_BAR_HEIGHT : EMBEDDED_BAR_HEIGHT;
-  // The label sits in the bottom row of both layouts; the menu stands over it.
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* The label sits in the bottom row of both layouts; the menu stands over it. */}
       {menuOpen ? (
         <View
           style={[styles.menu, { bottom: EMBEDDED_BAR_HEIGHT - w(6), right: SIDE_INSET + BUTTON + SPEED / 2 - MENU_WIDTH / 2 }]}
