@@ -1,7 +1,6 @@
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../config/app-config';
 import { processProvider } from '../../logic/base_provider/providers';
 import { LoginProvider, LoginStatus } from '../../logic/providers/login-provider';
 import { UserProvider } from '../../logic/providers/user-provider';
@@ -11,16 +10,13 @@ import { r, sp, w } from '../../util/screen-util';
 import { AppText, AppTextInput } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
+import { AgreementPaths, openAgreementPage } from '../web/agreement-pages';
 import { EyeIcon } from './eye-icon';
 
 const pageBackground = require('../../../assets/image/bg/page_bg.png') as number;
 const formBackground = require('../../../assets/image/bg/bottom_page_bg.png') as number;
 const agreedIcon = require('../../../assets/image/icon/agreement_selected_icon.png') as number;
 const notAgreedIcon = require('../../../assets/image/icon/agreement_un_select_icon.png') as number;
-
-function openAgreementPage(title: string, path: string): void {
-  void RouteUtil.push('WebPage', { title, url: `${AppConfig.agreementBaseUrl}${path}` });
-}
 
 /** Sign-in with the account the school issued. */
 export function LoginPage() {
@@ -116,14 +112,14 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
             我已阅读并同意
             <AppText
               style={styles.agreementLink}
-              onPress={() => openAgreementPage('澜途学苑用户使用服务协议', '/pages/user/agreement')}
+              onPress={() => openAgreementPage('澜途学苑用户使用服务协议', AgreementPaths.agreement)}
             >
               {' 用户使用服务协议 '}
             </AppText>
             和
             <AppText
               style={styles.agreementLink}
-              onPress={() => openAgreementPage('澜途学苑隐私政策', '/pages/user/privacy')}
+              onPress={() => openAgreementPage('澜途学苑隐私政策', AgreementPaths.privacy)}
             >
               {' 隐私政策 '}
             </AppText>

@@ -2,12 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../config/app-config';
 import { BackButton } from '../../platform/back-button';
-import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
 import { h, r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
+import { AgreementPaths, openAgreementPage } from '../web/agreement-pages';
 
 /** Permissions the app asks for, and why. */
 const PURPOSES: readonly { heading: string; purpose: string }[] = [
@@ -17,10 +16,6 @@ const PURPOSES: readonly { heading: string; purpose: string }[] = [
   { heading: '获取已安装应用信息', purpose: '判断第三方应用是否安装，以便直接启动还是跳转下载' },
   { heading: '日历', purpose: '直播课程订阅时提供提醒服务' },
 ];
-
-function openAgreementPage(title: string, path: string): void {
-  void RouteUtil.push('WebPage', { title, url: `${AppConfig.agreementBaseUrl}${path}` });
-}
 
 /**
  * The terms dialog of the first start. It is drawn inside the splash screen (not in the
@@ -45,14 +40,14 @@ export function AgreementDialog({ onRefuse, onAgree }: { onRefuse: () => void; o
             我们非常重视您的个人信息和隐私保护。 为了更好的保障您的权益，请您认真仔细地阅读
             <AppText
               style={styles.link}
-              onPress={() => openAgreementPage('用户使用服务协议', '/pages/user/agreement')}
+              onPress={() => openAgreementPage('用户使用服务协议', AgreementPaths.agreement)}
             >
               《用户使用服务协议》
             </AppText>
             和
             <AppText
               style={styles.link}
-              onPress={() => openAgreementPage('用户隐私保护服务协议', '/pages/user/privacy')}
+              onPress={() => openAgreementPage('用户隐私保护服务协议', AgreementPaths.privacy)}
             >
               《用户隐私保护服务协议》
             </AppText>
