@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import type { CompressOptions } from './image-compress.types';
 
@@ -12,20 +12,32 @@ export function scaledSize(width: number, height: number, minWidth: number, minH
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
-/** Compresses through expo-image-manipulator (canvas in a browser); resolves the result's address. */
+/**
+ * Compresses through expo-image-manipulator (canvas in a browser); resolves the result's
+ * address. The picture is decoded once: the scaling works on the decoded picture, and the
+ * decoded pictures are let go as soon as the copy is written (a photo is tens of MB).
+ */
 export async function compressWithManipulator(source: string, options: CompressOptions) {
   let lastError: unknown = new Error('no attempt made');
   for (let attempt = 0; attempt < Math.max(1, options.attempts); attempt++) {
+    const context = ImageManipulator.manipulate(source);
+    const pictures: ImageRef[] = [];
     try {
       // The manipulator applies the picture's own orientation and keeps no EXIF data.
-      const original = await ImageManipulator.manipulate(source).renderAsync();
+      const original = await context.renderAsync();
+      pictures.push(original);
       const size = scaledSize(original.width, original.height, options.minWidth, options.minHeight);
-      const context = ImageManipulator.manipulate(source);
-      if (size.width !== original.width || size.height !== original.height) context.resize(size);
-      const rendered = await context.renderAsync();
-      return await rendered.saveAsync({ compress: options.quality, format: SaveFormat.JPEG });
+      let picture = original;
+      if (size.width !== original.width || size.height !== original.height) {
+        picture = await context.resize(size).renderAsync();
+        pictures.push(picture);
+      }
+      return await picture.saveAsync({ compress: options.quality, format: SaveFormat.JPEG });
     } catch (error) {
       lastError = error;
+    } finally {
+      for (const picture of pictures) picture.release();
+      context.release();
     }
   }
   throw lastError;
