@@ -1,7 +1,7 @@
 import type { CompressOptions, ImageCompressModule } from '../platform/image-compress.types';
 import { scaledSize } from '../platform/image-compress.shared';
 import { FileUtil } from './file-util';
-import { COMPRESS_OPTIONS, UpFile, type UploadRequest } from './up-file';
+import { COMPRESS_OPTIONS, UPLOAD_TIMEOUT_MS, UpFile, type UploadRequest } from './up-file';
 
 /** A transfer that records what was sent and finishes when the test says. */
 class FakeRequest implements UploadRequest {
@@ -10,6 +10,7 @@ class FakeRequest implements UploadRequest {
   url = '';
   body: FormData | null = null;
   status = 0;
+  timeout = 0;
   upload: UploadRequest['upload'] = { onprogress: null };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -168,11 +169,14 @@ describe('UpFile', () => {
   it.each([
     ['a non-2xx answer', (request: FakeRequest) => request.finish(401)],
     ['a network error', (request: FakeRequest) => request.onerror?.()],
+    ['a transfer that runs out of time', (request: FakeRequest) => request.ontimeout?.()],
   ])('%s from the object store fails once, even when more events follow', async (_name, end) => {
     const { up, events } = setUp();
     await up.upFile('/photos/a.jpg');
     await settle();
     const [request] = FakeRequest.sent;
+    // A stalled transfer must end too: the caller's overlay waits for its failure.
+    expect(request.timeout).toBe(UPLOAD_TIMEOUT_MS);
     end(request);
     request.onerror?.();
     request.finish(200);

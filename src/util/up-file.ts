@@ -11,8 +11,13 @@ import { debugLog } from './log';
 /** The compressor's settings: not below 1200 x 1080, JPEG quality 80, up to 5 attempts. */
 export const COMPRESS_OPTIONS = { minWidth: 1200, minHeight: 1080, quality: 0.8, attempts: 5 } as const;
 
+/** A transfer that has not finished by then has failed (the overlay of its caller closes). */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
 /** The transfer of one file, as XMLHttpRequest does it (a test hands in a fake). */
 export interface UploadRequest {
+  /** Milliseconds before the transfer gives up; 0 (XMLHttpRequest's default) waits for ever. */
+  timeout: number;
   open(method: string, url: string): void;
   send(body: FormData): void;
   upload: { onprogress: ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null };
@@ -144,6 +149,7 @@ export class UpFile {
     request.ontimeout = failed;
     request.onabort = failed;
     request.open('POST', this._deps.uploadUrl);
+    request.timeout = UPLOAD_TIMEOUT_MS;
     request.send(form);
   }
 
