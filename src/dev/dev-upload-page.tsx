@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImagePicker } from '../platform/image-picker';
 import { RouteUtil } from '../route/route-util';
 import { Colors } from '../theme/colors';
+import { debugLog } from '../util/log';
 import { r, sp, w } from '../util/screen-util';
 import { UpFile } from '../util/up-file';
 import { AppText } from '../view/common/app-text';
@@ -22,7 +23,13 @@ export function DevUploadPage() {
   const [cameraAddresses, setCameraAddresses] = useState<string[]>([]);
 
   const pickAndUpload = async () => {
-    const picked = await ImagePicker.pickImage();
+    let picked: string | null;
+    try {
+      picked = await ImagePicker.pickImage();
+    } catch (error) {
+      debugLog('picture not picked', String(error));
+      return;
+    }
     if (!picked) return;
     const close = showLoading({ content: '图片上传中...' });
     const upload = new UpFile();
