@@ -201,6 +201,7 @@ test.describe('the lesson player', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(embedded(page).getByTestId('video-spinner')).toBeVisible();
     await expect(embedded(page).getByTestId('video-bottom-bar')).toHaveCount(0);
+    await page.screenshot({ path: `${RESULTS}/shots/section-failed.png` });
     await tapVideo(page);
     await expect(embedded(page).getByTestId('video-top-bar')).toHaveCount(0);
   });
