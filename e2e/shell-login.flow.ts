@@ -71,6 +71,9 @@ test.describe('sign-in', () => {
     await submitAndExpectToast(page, '账号不存在');
     const dialog = page.getByTestId('contact-dialog');
     await expect(dialog.getByText('无法登录，可联系客服：0571-87654321', { exact: true })).toBeVisible();
+    // Once the dialog has faded in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/contact-dialog.png` });
     await dialog.getByRole('button', { name: '立即联系' }).click();
     expect(await webHooks(page, 'hooks.urlLauncher.opened()')).toEqual(['tel:0571-87654321']);
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -164,6 +167,7 @@ test.describe('automatic sign-in', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
     await page.getByRole('tab', { name: '课程' }).click();
     await expect(page.getByTestId('course-page').getByText('登录后才能看到专属内容哦')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/no-login-tab.png` });
     // Four tries at least (the browser itself may resend once on a dropped keep-alive socket).
     expect((await server.requests({ path: SIGN_IN })).length).toBeGreaterThanOrEqual(4);
     expect(await server.requests({ path: COURSES })).toHaveLength(0);
