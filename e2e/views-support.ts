@@ -2,18 +2,28 @@ import { expect, type Page } from '@playwright/test';
 
 type Hooks = { __lantu?: Record<string, Record<string, (...args: unknown[]) => unknown>> };
 
-/** Starts the app past the agreement, waits for the main page, then opens a screen by path. */
-export async function openScreen(page: Page, path: string, param?: Record<string, unknown>): Promise<void> {
+/** Starts the app past the agreement and waits for the main page. */
+export async function startApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as Hooks).__lantu?.store);
   await page.evaluate(() => (window as unknown as Hooks).__lantu!.store.set('AGREEMENT_TAG', true));
   await page.reload();
   await page.waitForFunction(() => (window as unknown as Hooks).__lantu?.views?.currentRoute() === '/mainPage');
+}
+
+/** Opens a screen by path over the main page of a running app. */
+export async function goTo(page: Page, path: string, param?: Record<string, unknown>): Promise<void> {
   const opened = await page.evaluate(
     ([target, map]) => (window as unknown as Hooks).__lantu!.views.go(target, map),
     [path, param] as const,
   );
   expect(opened).toBe(true);
+}
+
+/** Starts the app past the agreement, waits for the main page, then opens a screen by path. */
+export async function openScreen(page: Page, path: string, param?: Record<string, unknown>): Promise<void> {
+  await startApp(page);
+  await goTo(page, path, param);
 }
 
 /** Drags with the mouse from a point by `dy`, in steps, and lets go unless told to hold. */

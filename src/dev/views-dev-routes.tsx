@@ -1,3 +1,6 @@
+// Loaded with the try-out routes so a flow can script permission answers before any
+// screen has asked for one.
+import '../platform/permissions';
 import { webTestHooks } from '../platform/web-test-hooks';
 import { navigationRef } from '../route/navigation-ref';
 import { RouteUtil } from '../route/route-util';
