@@ -1,6 +1,4 @@
 export interface CameraModule {
-  /** Whether this device has a camera the app can open. */
-  isAvailable(): Promise<boolean>;
   /** Keeps a photo the camera took at `target` (the app's name for it); resolves that path. */
   keepPhoto(uri: string, target: string): Promise<string>;
 }

@@ -6,9 +6,9 @@ import { debugLog } from '../log';
 import { generateMD5 } from '../md5';
 
 /** A picture is fetched again once it has been kept this long. */
-export const STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
+const STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 /** At most this many pictures are kept; the least recently used go first. */
-export const MAX_ENTRIES = 200;
+const MAX_ENTRIES = 200;
 const MEMORY_ENTRIES = 100;
 
 export interface ImageCacheDeps {

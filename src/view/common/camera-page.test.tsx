@@ -11,7 +11,7 @@ jest.mock('../../platform/camera', () => {
   const { View: MockView } = jest.requireActual('react-native');
   const { forwardRef: mockForwardRef, useEffect: mockUseEffect, useImperativeHandle: mockUseHandle } = jest.requireActual('react');
   return {
-    Camera: { isAvailable: async () => true, keepPhoto: async (_uri: string, target: string) => target },
+    Camera: { keepPhoto: async (_uri: string, target: string) => target },
     CameraView: mockForwardRef(function MockCamera(props: { onCameraReady?: () => void }, ref: unknown) {
       mockUseHandle(ref, () => ({ takePictureAsync: mockTake }));
       mockUseEffect(() => props.onCameraReady?.(), []);
