@@ -15,10 +15,10 @@ export function OverlayHost() {
   const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
   const hasModal = state.dialogs.length > 0 || state.loadings.length > 0;
 
-  // Registered whenever something modal appears, so it is the newest back handler then.
+  // While something modal is up it answers the back action before any screen does.
   useEffect(() => {
     if (!hasModal) return;
-    return BackButton.addListener(() => overlayStore.handleBack());
+    return BackButton.addListener(() => overlayStore.handleBack(), 'overlay');
   }, [hasModal]);
 
   return (
