@@ -21,9 +21,11 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const OUT = path.join(ROOT, 'bench-results');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HOST = '127.0.0.1';
-const APP = { port: 8440, sitePort: 8441, dist: path.join(OUT, 'app-dist') };
-const TEST_APP = { port: 8450, sitePort: 8451, dist: path.join(OUT, 'app-test-dist') };
-const BLANK = { port: 8460, project: path.join(OUT, 'blank-app'), dist: path.join(OUT, 'blank-app', 'dist') };
+// BENCH_PORT_BASE lets two checkouts on one machine bench at the same time.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8440);
+const APP = { port: PORT_BASE, sitePort: PORT_BASE + 1, dist: path.join(OUT, 'app-dist') };
+const TEST_APP = { port: PORT_BASE + 10, sitePort: PORT_BASE + 11, dist: path.join(OUT, 'app-test-dist') };
+const BLANK = { port: PORT_BASE + 20, project: path.join(OUT, 'blank-app'), dist: path.join(OUT, 'blank-app', 'dist') };
 const ACCOUNT = { phone: '13800138000', password: '123456' };
 const SCALING_ROWS = [100, 5000];
 
