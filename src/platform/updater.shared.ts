@@ -1,32 +1,45 @@
 import type { UpdaterEvent } from './updater.types';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function splitAddress(url: string): { scheme: string; authority: string } | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
-  return match ? { scheme: match[1].toLowerCase(), authority: match[2] } : undefined;
+/**
+ * The address as the platform reads it: the browser's own URL on web, and on a device the
+ * WHATWG URL that Expo's runtime installs over React Native's (whose `hostname` is a regex
+ * that a backslash or a second "@" fools). Undefined when it is no absolute address.
+ */
+function parseAddress(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
 }
 
-/** An https address with a host: the only kind of package address a device fetches. */
-export function isHttpsUrl(url: string): boolean {
-  const parts = splitAddress(url);
-  return parts?.scheme === 'https' && parts.authority !== '';
+/** Loopback as a browser counts it secure: "localhost", 127.0.0.0/8 and [::1], as parsed. */
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+const isHttps = (address: URL) => address.protocol === 'https:' && address.hostname !== '';
+
+/**
+ * The package address a device fetches: https with a host. Returns the address as parsed,
+ * so the download goes exactly where the check looked; undefined for any other address.
+ */
+export function devicePackageUrl(url: string): string | undefined {
+  const address = parseAddress(url);
+  return address && isHttps(address) ? address.href : undefined;
 }
 
 /**
- * What the browser build fetches: https, or http from the machine's own loopback (browsers
- * count that as a secure context too). Parsed by hand: the URL class of React Native does
- * not implement `hostname`.
+ * The package address the browser build fetches: https, or http from the machine's own
+ * loopback (browsers count that as a secure context too, so the stand-in can serve it).
+ * Decided on the parsed host, never on the text: "http://a.invalid\@127.0.0.1/" is
+ * fetched from a.invalid.
  */
-export function isTrustedPackageUrl(url: string): boolean {
-  if (isHttpsUrl(url)) return true;
-  const parts = splitAddress(url);
-  if (parts?.scheme !== 'http') return false;
-  const authority = parts.authority.slice(parts.authority.lastIndexOf('@') + 1);
-  const host = authority.startsWith('[')
-    ? authority.slice(0, authority.indexOf(']') + 1)
-    : authority.split(':')[0];
-  return LOOPBACK_HOSTS.has(host.toLowerCase());
+export function browserPackageUrl(url: string): string | undefined {
+  const address = parseAddress(url);
+  if (!address) return undefined;
+  const trusted = isHttps(address) || (address.protocol === 'http:' && isLoopbackHost(address.hostname));
+  return trusted ? address.href : undefined;
 }
 
 /**

@@ -3,7 +3,6 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 
 import { Updater } from './updater';
-import { isTrustedPackageUrl } from './updater.shared';
 import type { UpdaterDownload, UpdaterEvent } from './updater.types';
 
 jest.mock('expo-file-system/legacy', () => ({
@@ -13,30 +12,9 @@ jest.mock('expo-file-system/legacy', () => ({
   getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file://', 'content://app')),
 }));
 
-describe('isTrustedPackageUrl', () => {
-  it.each([
-    ['https://cdn.example.com/lantuapp.apk', true],
-    ['HTTPS://cdn.example.com/a.apk', true],
-    ['http://127.0.0.1:8400/static/app/lantuapp.apk', true],
-    ['http://localhost/a.apk', true],
-    ['http://[::1]:8080/a.apk', true],
-    ['http://cdn.example.com/a.apk', false],
-    ['http://127.0.0.1.evil.com/a.apk', false],
-    ['http://localhost.example.com/a.apk', false],
-    ['http://user@example.com@127.0.0.1/a.apk', true],
-    ['http://127.0.0.1@evil.com/a.apk', false],
-    ['ftp://127.0.0.1/a.apk', false],
-    ['file:///sdcard/a.apk', false],
-    ['https:///a.apk', false],
-    ['', false],
-  ])('%p: %p', (url, trusted) => {
-    expect(isTrustedPackageUrl(url)).toBe(trusted);
-  });
-});
-
 describe('Updater on a device', () => {
   const download: UpdaterDownload = {
-    url: 'https://cdn.example.com/lantuapp.apk',
+    url: 'https://pkg.example.invalid/lantuapp.apk',
     fileName: 'lantuapp.apk',
     notificationIcon: 'ic_launcher',
     showNotification: true,
@@ -72,7 +50,7 @@ describe('Updater on a device', () => {
     Updater.start(download);
     await flush();
     expect(createDownload.mock.calls[0].slice(0, 2)).toEqual([
-      'https://cdn.example.com/lantuapp.apk',
+      'https://pkg.example.invalid/lantuapp.apk',
       'file:///data/user/0/app/files/lantuapp.apk',
     ]);
     expect(events).toEqual([
@@ -89,7 +67,7 @@ describe('Updater on a device', () => {
 
   it('ends an http address of another host as "error" without fetching it', () => {
     const events = record();
-    Updater.start({ ...download, url: 'http://cdn.example.com/lantuapp.apk' });
+    Updater.start({ ...download, url: 'http://pkg.example.invalid/lantuapp.apk' });
     expect(events).toEqual([{ status: 'error' }]);
     expect(createDownload).not.toHaveBeenCalled();
   });
@@ -97,12 +75,26 @@ describe('Updater on a device', () => {
   it.each([
     'http://127.0.0.1:8400/static/app/lantuapp.apk',
     'http://localhost/lantuapp.apk',
-    'ftp://cdn.example.com/lantuapp.apk',
+    'http://pkg.example.invalid\\@127.0.0.1/app-release.apk',
+    'ftp://pkg.example.invalid/lantuapp.apk',
   ])('fetches only https: %p ends as "error" at once', (url) => {
     const events = record();
     Updater.start({ ...download, url });
     expect(events).toEqual([{ status: 'error' }]);
     expect(createDownload).not.toHaveBeenCalled();
+  });
+
+  it('downloads the address as parsed, so the file comes from the host that was checked', async () => {
+    createDownload.mockReturnValueOnce({
+      downloadAsync: async () => ({ uri: 'file:///x/lantuapp.apk', status: 200 }),
+    });
+    Updater.start({
+      ...download,
+      url: 'HTTPS://Pkg.Example.INVALID\\@127.0.0.1/app-release.apk',
+      openInstallerWhenDone: false,
+    });
+    await flush();
+    expect(createDownload.mock.calls[0][0]).toBe('https://pkg.example.invalid/@127.0.0.1/app-release.apk');
   });
 
   it('stays "done" when the installer cannot be opened, so a tap on "更新完成" tries again', async () => {

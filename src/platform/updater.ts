@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import { UpdateNotification } from './update-notification';
-import { createStatusChannel, isHttpsUrl } from './updater.shared';
+import { createStatusChannel, devicePackageUrl } from './updater.shared';
 import type { UpdaterModule } from './updater.types';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
@@ -60,12 +60,13 @@ async function download(
 export const Updater: UpdaterModule = {
   start({ url, fileName, openInstallerWhenDone, showNotification }) {
     if (running) return;
-    if (!isHttpsUrl(url)) {
+    const address = devicePackageUrl(url);
+    if (!address) {
       channel.emit({ status: 'error' });
       return;
     }
     running = true;
-    download(url, fileName, openInstallerWhenDone, showNotification)
+    download(address, fileName, openInstallerWhenDone, showNotification)
       .catch(() => {
         if (showNotification) UpdateNotification.failed();
         channel.emit({ status: 'error' });

@@ -87,7 +87,12 @@ describe('Updater on the web', () => {
   });
 
   it.each([
-    ['an http address of another host', { url: 'http://cdn.example.com/lantuapp.apk' }],
+    ['an http address of another host', { url: 'http://pkg.example.invalid/lantuapp.apk' }],
+    // The browser would fetch http://pkg.example.invalid/@127.0.0.1/app-release.apk.
+    [
+      'another host behind a backslash and "@"',
+      { url: 'http://pkg.example.invalid\\@127.0.0.1/app-release.apk' },
+    ],
     ['an address that is not http(s)', { url: 'javascript:alert(1)' }],
   ])('ends %s as "error" without a request', (_case, change) => {
     const { Updater, hooks, events } = loadUpdater();
@@ -95,6 +100,13 @@ describe('Updater on the web', () => {
     expect(events).toEqual([{ status: 'error' }]);
     expect(FakeRequest.last).toBeUndefined();
     expect(hooks.downloads()).toEqual([]);
+  });
+
+  it('requests the address as parsed, so the package comes from the loopback that was checked', () => {
+    const { Updater, hooks } = loadUpdater();
+    Updater.start({ ...download, url: 'HTTP://user@pkg.example.invalid@LocalHost:8400/app.apk' });
+    expect(FakeRequest.last!.url).toBe('http://user%40pkg.example.invalid@localhost:8400/app.apk');
+    expect(hooks.downloads()).toEqual([FakeRequest.last!.url]);
   });
 
   it('ends a refused or broken download as "error", with no install', () => {

@@ -1,4 +1,4 @@
-import { createStatusChannel, isTrustedPackageUrl } from './updater.shared';
+import { browserPackageUrl, createStatusChannel } from './updater.shared';
 import type { UpdaterModule } from './updater.types';
 import { webTestHooks } from './web-test-hooks';
 
@@ -49,11 +49,12 @@ function download(url: string, openInstaller: boolean): void {
 export const Updater: UpdaterModule = {
   start({ url, openInstallerWhenDone }) {
     if (running) return;
-    if (!isTrustedPackageUrl(url)) {
+    const address = browserPackageUrl(url);
+    if (!address) {
       channel.emit({ status: 'error' });
       return;
     }
-    download(url, openInstallerWhenDone);
+    download(address, openInstallerWhenDone);
   },
   subscribe: (listener) => channel.subscribe(listener),
   async install(path) {
