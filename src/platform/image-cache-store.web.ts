@@ -1,3 +1,4 @@
+import { isPictureHead, PICTURE_HEAD_BYTES } from './image-cache-store.shared';
 import type { ImageCacheStoreModule } from './image-cache-store.types';
 import { webTestHooks } from './web-test-hooks';
 
@@ -34,6 +35,10 @@ export const ImageCacheStore: ImageCacheStoreModule = {
     const response = await fetch(url, { credentials: 'omit' });
     if (!response.ok) throw new Error(`picture answered ${response.status}`);
     const blob = await response.blob();
+    // A proxy may answer 200 with its own page: keeping that would show it for weeks.
+    if (!isPictureHead(new Uint8Array(await blob.slice(0, PICTURE_HEAD_BYTES).arrayBuffer()))) {
+      throw new Error(`not a picture (${response.headers.get('Content-Type') ?? 'no type'})`);
+    }
     const location = keyFor(name);
     forget(location);
     const storage = cacheStorage();

@@ -114,6 +114,32 @@ describe('ImageCache index', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('a picture refused once is downloaded again at its next showing, and kept from then on', async () => {
+    const { cache, make, failing, downloads, rows } = setUp();
+    failing.add('http://x/a.jpg');
+    await expect(cache.get('http://x/a.jpg')).rejects.toThrow();
+    failing.clear();
+    await expect(cache.get('http://x/a.jpg')).resolves.toMatch(/^file:\/\//);
+    await make().get('http://x/a.jpg');
+    expect(downloads).toEqual(['http://x/a.jpg', 'http://x/a.jpg']);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('a kept picture that would not draw is forgotten: file, row and memory, and fetched again', async () => {
+    const { cache, make, files, downloads, rows } = setUp();
+    await cache.get('http://x/a.jpg');
+    await cache.get('http://x/b.jpg');
+    await cache.forget('http://x/a.jpg');
+    expect(cache.peek('http://x/a.jpg')).toBeUndefined();
+    expect(rows().map((row) => row.url)).toEqual(['http://x/b.jpg']);
+    expect([...files.values()]).toEqual(['http://x/b.jpg']);
+    await make().get('http://x/a.jpg');
+    expect(downloads).toEqual(['http://x/a.jpg', 'http://x/b.jpg', 'http://x/a.jpg']);
+    // Forgetting what was never kept changes nothing.
+    await cache.forget('http://x/never.jpg');
+    expect(rows()).toHaveLength(2);
+  });
+
   it('asking twice at once downloads once', async () => {
     const { cache, downloads } = setUp();
     const [one, two] = await Promise.all([cache.get('http://x/a.jpg'), cache.get('http://x/a.jpg')]);

@@ -78,6 +78,20 @@ export class ImageCache {
     return task;
   }
 
+  /**
+   * Drops a kept picture that the image view could not draw (its first bytes looked right,
+   * the rest did not), so its next showing downloads it again.
+   */
+  async forget(url: string): Promise<void> {
+    this._memory.delete(url);
+    const db = await this._index();
+    if (!db) return;
+    await this._indexed(async () => {
+      const row = await db.first<IndexRow>('SELECT * FROM cacheObject WHERE url = ?', [url]);
+      if (row) await this._drop(db, [row]);
+    }, undefined);
+  }
+
   private _index(): Promise<SqlDb | null> {
     if (!this._db) {
       this._db = (async () => {

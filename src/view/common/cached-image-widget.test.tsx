@@ -6,8 +6,13 @@ import { w } from '../../util/screen-util';
 import { CachedImageWidget, spinnerRadius } from './cached-image-widget';
 
 const mockGet = jest.fn<Promise<string>, [string]>();
+const mockForget = jest.fn(async (_url: string) => {});
 jest.mock('../../util/image-cache/image-cache', () => ({
-  imageCache: { get: (url: string) => mockGet(url), peek: () => undefined },
+  imageCache: {
+    get: (url: string) => mockGet(url),
+    peek: () => undefined,
+    forget: (url: string) => mockForget(url),
+  },
 }));
 
 afterEach(() => jest.clearAllMocks());
@@ -44,6 +49,14 @@ describe('CachedImageWidget', () => {
     expect(StyleSheet.flatten(error.props.style)).toMatchObject({ width: w(100), height: w(50) });
     await fireEvent.press(screen.getByTestId('cached-image'));
     expect(RouteUtil.push).toHaveBeenCalledWith('ImageDetailPage', { images: ['http://x/broken.jpg'] });
+  });
+
+  it('a kept picture that does not draw shows the error picture and is dropped from the cache', async () => {
+    mockGet.mockResolvedValue('file:///cache/a.jpg');
+    await render(<CachedImageWidget url="http://x/a.jpg" width={100} height={50} />);
+    await fireEvent(await screen.findByTestId('cached-image-picture'), 'error');
+    expect(screen.getByTestId('cached-image-error')).toBeOnTheScreen();
+    expect(mockForget).toHaveBeenCalledWith('http://x/a.jpg');
   });
 
   it('a reply for an address the view no longer shows is dropped', async () => {

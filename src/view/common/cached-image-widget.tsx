@@ -57,7 +57,10 @@ export function CachedImageWidget({ url, width, height, radius = 0 }: CachedImag
         source={{ uri: current.address }}
         style={[styles.picture, box]}
         resizeMode="cover"
-        onError={() => setShown({ url, failed: true })}
+        onError={() => {
+          setShown({ url, failed: true });
+          void imageCache.forget(url);
+        }}
         testID="cached-image-picture"
       />
     );

@@ -69,7 +69,11 @@ function ViewerPicture({ url }: { url: string }) {
     let live = true;
     (async () => {
       const address = await imageCache.get(url);
-      const size = await pictureSize(address);
+      const size = await pictureSize(address).catch((error: unknown) => {
+        // Kept, but it does not decode: fetch it anew next time.
+        void imageCache.forget(url);
+        throw error;
+      });
       if (live) setState({ address, size, failed: false });
     })().catch(() => {
       if (live) setState({ failed: true });
@@ -95,7 +99,10 @@ function ViewerPicture({ url }: { url: string }) {
       source={{ uri: state.address }}
       style={{ width: state.size.width * scale, height: state.size.height * scale }}
       resizeMode="contain"
-      onError={() => setState({ failed: true })}
+      onError={() => {
+        setState({ failed: true });
+        void imageCache.forget(url);
+      }}
       testID="image-detail-picture"
     />
   );
