@@ -151,7 +151,7 @@ function installCommon(app: FastifyInstance, state: StandInState, origin: Origin
           return sendEnvelope(reply, state.origins, { code: fault.status, data: null, message: '服务器繁忙，请稍后重试' }, fault.status);
         }
         return typeof fault.body === 'string'
-          ? reply.code(fault.status).type('text/plain; charset=utf-8').send(fault.body)
+          ? reply.code(fault.status).type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.body)
           : reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"data":{"pageList":[{"id":');

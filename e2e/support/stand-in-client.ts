@@ -36,7 +36,8 @@ export type FaultSpec = FaultTarget &
   (
     | { kind: 'delay'; ms: number }
     | { kind: 'drop' }
-    | { kind: 'status'; status: number; body?: unknown }
+    /** A text body goes out as text/plain unless `contentType` says otherwise. */
+    | { kind: 'status'; status: number; body?: unknown; contentType?: string }
     | { kind: 'malformed' }
     | { kind: 'body'; body: unknown }
     | { kind: 'code'; code: number; message: string }

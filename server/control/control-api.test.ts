@@ -68,11 +68,21 @@ describe('faults', () => {
     expect((await fetch(`${h.api}/static/img/cover/course-1.jpg`)).status).toBe(200);
   });
 
+  it('answers a picture once with a page of the given type, as a proxy would, then with the picture', async () => {
+    const page = '<!DOCTYPE html><html><body>网关错误</body></html>';
+    await h.control('POST', 'faults', { path: '/static/img/cover/course-1.jpg', kind: 'status', status: 200, body: page, contentType: 'text/html; charset=utf-8', times: 1 });
+    const first = await fetch(`${h.api}/static/img/cover/course-1.jpg`);
+    expect([first.status, first.headers.get('content-type'), await first.text()]).toEqual([200, 'text/html; charset=utf-8', page]);
+    const second = await fetch(`${h.api}/static/img/cover/course-1.jpg`);
+    expect([second.status, second.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
+
   it.each([
     [{ kind: 'teleport', path: '/x' }, /kind/],
     [{ kind: 'delay', path: '/x' }, /ms/],
     [{ kind: 'drop', path: 'x' }, /path/],
     [{ kind: 'drop', path: '/x', times: 0 }, /times/],
+    [{ kind: 'status', path: '/x', status: 200, body: 'x', contentType: 7 }, /contentType/],
   ])('refuses the malformed fault %o', async (fault, error) => {
     const response = await fetch(`${h.api}/__test__/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
     expect(response.status).toBe(400);

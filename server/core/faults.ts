@@ -6,7 +6,8 @@ import type { Origin } from './request-log';
 export type FaultAction =
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' }
-  | { kind: 'status'; status: number; body?: unknown }
+  /** A text body goes out as text/plain unless `contentType` names another type. */
+  | { kind: 'status'; status: number; body?: unknown; contentType?: string }
   | { kind: 'malformed' }
   | { kind: 'body'; body: unknown }
   | { kind: 'code'; code: number; message: string };
@@ -55,7 +56,10 @@ export function parseFault(input: unknown): Fault | string {
       if (!Number.isInteger(input.status) || (input.status as number) < 200 || (input.status as number) > 599) {
         return 'status needs a status between 200 and 599';
       }
-      return { ...base, kind, status: input.status as number, body: input.body };
+      if (input.contentType !== undefined && (typeof input.contentType !== 'string' || input.contentType === '')) {
+        return 'contentType must be a non-empty text';
+      }
+      return { ...base, kind, status: input.status as number, body: input.body, contentType: input.contentType };
     case 'body':
       if (!('body' in input)) return 'body fault needs a body';
       return { ...base, kind, body: input.body };
