@@ -100,19 +100,55 @@ test.describe('a newer version', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
-  test('a package on a plain http address of another host is never fetched', async ({ page, server }) => {
-    await server.setVersion({
-      versionCode: 2,
-      versionName: '1.1.0',
-      forceCheck: '否',
-      download: 'http://downloads.example.com/lantuapp.apk',
+  // Made-up hosts under ".invalid", answered here: the app may fetch a package over https
+  // from any host, over http only from the loopback, judged by the host the browser fetches.
+  const LOOPBACK = new URL(API_ORIGIN).host;
+  for (const { name, download, fetched, text, shot } of [
+    {
+      name: 'a plain http address of another host is never fetched',
+      download: 'http://pkg.example.invalid/lantuapp.apk',
+      fetched: [],
+      text: '更新失败，点击重试',
+      shot: 'update-http-foreign.png',
+    },
+    {
+      name: 'another host hidden before a backslash and "@" is never fetched',
+      download: `http://pkg.example.invalid\\@${LOOPBACK}${PACKAGE_PATH}`,
+      fetched: [],
+      text: '更新失败，点击重试',
+      shot: 'update-backslash-foreign.png',
+    },
+    {
+      name: 'an https address of another host is fetched and handed on',
+      download: 'https://pkg.example.invalid/lantuapp.apk',
+      fetched: ['https://pkg.example.invalid/lantuapp.apk'],
+      text: '更新完成',
+      shot: 'update-https-foreign.png',
+    },
+  ]) {
+    test(`a package address: ${name}`, async ({ page, server }) => {
+      const foreign: string[] = [];
+      await page.route(/^https?:\/\/pkg\.example\.invalid\//, async (route) => {
+        foreign.push(route.request().url());
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/vnd.android.package-archive',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: Buffer.from('PK\u0003\u0004 package'),
+        });
+      });
+      await server.setVersion({ versionCode: 2, versionName: '1.1.0', forceCheck: '否', download });
+      await page.goto('/');
+      const button = page.getByTestId('update-button');
+      await button.click();
+      await expect(button).toHaveText(text);
+      await page.screenshot({ path: `${SHOTS}/${shot}` });
+      expect(foreign).toEqual(fetched);
+      expect(await webHooks(page, 'hooks.updater.downloads()')).toEqual(fetched);
+      expect(await webHooks<string[]>(page, 'hooks.updater.installs()')).toHaveLength(fetched.length);
+      expect(await server.requests({ path: PACKAGE_PATH })).toEqual([]);
     });
-    await page.goto('/');
-    await page.getByTestId('update-button').click();
-    await expect(page.getByTestId('update-button')).toHaveText('更新失败，点击重试');
-    expect(await webHooks(page, 'hooks.updater.downloads()')).toEqual([]);
-    expect(await webHooks(page, 'hooks.updater.installs()')).toEqual([]);
-  });
+  }
 
   test('the same build as installed shows nothing', async ({ page, server }) => {
     await page.goto('/');
