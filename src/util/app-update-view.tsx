@@ -24,12 +24,14 @@ export function AppUpdateView({ appUpdateModel, isMandatory, onLater, onUpdate }
   const download = useProvider(DownloadProgressProvider);
   const statusButton = (
     <Pressable
-      style={[styles.button, styles.updateButton, isMandatory ? styles.wide : styles.half]}
+      style={[styles.button, styles.updateButton, isMandatory ? styles.wide : styles.beside]}
       onPress={onUpdate}
       accessibilityRole="button"
       testID="update-button"
     >
-      <AppText style={styles.updateText}>{updateInfo(download.status, download.progress)}</AppText>
+      <AppText style={styles.updateText} numberOfLines={1}>
+        {updateInfo(download.status, download.progress)}
+      </AppText>
     </Pressable>
   );
   return (
@@ -46,7 +48,7 @@ export function AppUpdateView({ appUpdateModel, isMandatory, onLater, onUpdate }
       <View style={styles.actions}>
         {isMandatory ? null : (
           <Pressable
-            style={[styles.button, styles.laterButton, styles.half]}
+            style={[styles.button, styles.laterButton, styles.later]}
             onPress={onLater}
             accessibilityRole="button"
           >
@@ -79,7 +81,9 @@ const styles = StyleSheet.create({
   },
   button: { height: w(40), borderRadius: r(20), alignItems: 'center', justifyContent: 'center' },
   wide: { flex: 1 },
-  half: { width: w(116) },
+  // The status button takes the rest of the row: "更新失败，点击重试" fits on one line.
+  later: { width: w(90) },
+  beside: { flex: 1, marginLeft: w(12) },
   updateButton: { backgroundColor: Colors.primary },
   updateText: { fontSize: sp(15), color: Colors.white },
   laterButton: { borderWidth: 1, borderColor: Colors.lineGrey },
