@@ -7,12 +7,13 @@ import { AppNavigator } from './route/app-navigator';
 import { Colors } from './theme/colors';
 import { AppText } from './view/common/app-text';
 import { GestureRoot } from './view/common/gesture-root';
+import { KeyboardRoot } from './view/common/keyboard-root';
 import { OverlayHost } from './view/common/overlay/overlay-host';
 import { sp } from './util/screen-util';
 
 /**
- * The application: the navigator of screens under the overlay host. A tap that no view
- * takes closes the keyboard. (The process-wide providers are found by type from any
+ * The application: the navigator of screens under the overlay host. A tap on empty space
+ * closes the keyboard. (The process-wide providers are found by type from any
  * screen; they are made on first lookup.)
  */
 export function MyApp() {
@@ -21,14 +22,10 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <View
-          style={styles.fill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={MyApp._hideKeyboard}
-        >
+        <KeyboardRoot onEmptyTap={MyApp._hideKeyboard}>
           <AppNavigator />
           <OverlayHost />
-        </View>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

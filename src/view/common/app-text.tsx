@@ -1,5 +1,15 @@
-// eslint-disable-next-line no-restricted-imports
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+/* eslint-disable no-restricted-imports -- the one place that wraps them */
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+/* eslint-enable no-restricted-imports */
 import { forwardRef } from 'react';
 
 /** Text of the app: sizes are design sizes and never follow the system font scale. */
@@ -7,7 +17,42 @@ export function AppText(props: TextProps) {
   return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
 }
 
-/** A text field that, like every text of the app, ignores the system font scale. */
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <TextInput ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
+/**
+ * A touch that starts on a field belongs to the field, so the root's "tap on empty space
+ * hides the keyboard" never sees it. A device's text field takes its touches by itself;
+ * react-native-web's leaves them to its parents, and the root would then blur the field
+ * it was just tapped into.
+ */
+const claimTouch = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : undefined;
+
+/**
+ * A text field that, like every text of the app, ignores the system font scale and keeps
+ * the focus a tap gives it.
+ */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
+  { style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {...claimTouch}
+      {...props}
+      style={[styles.field, webCaret(props.cursorColor ?? props.selectionColor), style]}
+    />
+  );
+});
+
+/** react-native-web has no cursor colour of its own: the browser's caret takes it. */
+function webCaret(color: TextInputProps['cursorColor']): StyleProp<TextStyle> {
+  if (Platform.OS !== 'web' || color == null) return undefined;
+  return { caretColor: color } as TextStyle;
+}
+
+const styles = StyleSheet.create({
+  // The caret shows which field has the focus, as on a phone; the browser's focus ring
+  // would draw a box inside the field's own rounded one.
+  field: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {},
 });
