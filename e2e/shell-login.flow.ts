@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
+import { typeInto } from './support/keyboard';
 import { SHOTS, storeBeforeStart, storedValue } from './shell-support';
 import type { Page } from '@playwright/test';
 
@@ -33,15 +34,14 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: `${SHOTS}/login-page.png` });
     await submitAndExpectToast(page, '请输入账号');
     // Typed spaces never reach the field.
-    await page.getByTestId('login-phone').pressSequentially('138 0013 800');
-    await expect(page.getByTestId('login-phone')).toHaveValue('1380013800');
+    await typeInto(page.getByTestId('login-phone'), '138 0013 800', '1380013800');
     await submitAndExpectToast(page, '请输入密码');
-    await page.getByTestId('login-password').fill('123456');
+    await typeInto(page.getByTestId('login-password'), '123456');
     await submitAndExpectToast(page, '请先阅读并同意用户协议');
     await page.getByRole('checkbox').click();
     await expect(page.getByRole('checkbox', { checked: true })).toBeVisible();
     await submitAndExpectToast(page, '请输入正确格式的手机号');
-    await page.getByTestId('login-phone').fill('12800138000');
+    await typeInto(page.getByTestId('login-phone'), '12800138000');
     await submitAndExpectToast(page, '请输入正确格式的手机号');
     expect(await server.requests({ path: SIGN_IN })).toHaveLength(0);
     // The box state is kept for the next visit.
@@ -50,8 +50,8 @@ test.describe('sign-in', () => {
 
   test('a refused sign-in shows its message and "重新登录", keeping the fields', async ({ page, server }) => {
     await openLoginFromMine(page);
-    await page.getByTestId('login-phone').fill(ACCOUNTS.enrolled.phone);
-    await page.getByTestId('login-password').fill('654321');
+    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
+    await typeInto(page.getByTestId('login-password'), '654321');
     await page.getByRole('checkbox').click();
     await submitAndExpectToast(page, '密码错误');
     await expect(page.getByTestId('login-submit')).toHaveText('重新登录');
@@ -65,8 +65,8 @@ test.describe('sign-in', () => {
   test('"账号不存在" opens the contact dialog with the configured number', async ({ page, server }) => {
     await server.setConfig('澜途学苑APP招生老师联系电话', '0571-87654321');
     await openLoginFromMine(page);
-    await page.getByTestId('login-phone').fill('13700137000');
-    await page.getByTestId('login-password').fill('123456');
+    await typeInto(page.getByTestId('login-phone'), '13700137000');
+    await typeInto(page.getByTestId('login-password'), '123456');
     await page.getByRole('checkbox').click();
     await submitAndExpectToast(page, '账号不存在');
     const dialog = page.getByTestId('contact-dialog');
@@ -93,8 +93,8 @@ test.describe('sign-in', () => {
   }) => {
     await openLoginFromMine(page);
     await expect(page.getByTestId('time-table-page').getByText('登录后才能看到专属内容哦')).toHaveCount(1);
-    await page.getByTestId('login-phone').fill(ACCOUNTS.enrolled.phone);
-    await page.getByTestId('login-password').fill(ACCOUNTS.enrolled.password);
+    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
+    await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
     await page.getByRole('checkbox').click();
     await submitAndExpectToast(page, '登录成功');
     await expect(page.getByTestId('login-page')).toHaveCount(0);

@@ -1,0 +1,111 @@
+import { createHash } from 'node:crypto';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, test } from './support/fixtures';
+import { SHOTS, storeBeforeStart } from './shell-support';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const SIGN_IN = '/api/ums/user/user/signIn';
+
+async function openLogin(page: Page) {
+  await storeBeforeStart(page, { agreed: true });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '去登录' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** Where the caret is in the focused field: [start, end] of its selection. */
+function caret(field: Locator) {
+  return field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+}
+
+const activeTag = (page: Page) => page.evaluate(() => document.activeElement?.tagName);
+
+test.describe('text fields take the focus a tap gives them', () => {
+  for (const [how, press] of [
+    ['a click', (field: Locator) => field.click()],
+    ['a finger tap', (field: Locator) => field.tap()],
+  ] as const) {
+    test(`${how} into each field keeps it focused; what is typed is what is sent`, async ({
+      page,
+      server,
+    }) => {
+      await openLogin(page);
+      const phone = page.getByPlaceholder('请输入账号');
+      const password = page.getByPlaceholder('请输入密码');
+
+      await press(phone);
+      await expect(phone).toBeFocused();
+      await page.keyboard.type(ACCOUNTS.enrolled.phone);
+      await expect(phone).toHaveValue(ACCOUNTS.enrolled.phone);
+      await press(password);
+      await expect(password).toBeFocused();
+      await page.keyboard.type(ACCOUNTS.enrolled.password);
+      await expect(password).toHaveValue(ACCOUNTS.enrolled.password);
+      // Into a field that already has the focus: it keeps it, the caret goes on.
+      await press(phone);
+      await expect(phone).toBeFocused();
+      if (how === 'a click') {
+        await page.screenshot({ path: `${SHOTS}/login-typed.png`, caret: 'initial' });
+      }
+
+      await page.getByRole('checkbox').click();
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('toast')).toHaveText('登录成功');
+      const [signIn] = await server.requests({ path: SIGN_IN });
+      const fields = new URLSearchParams(signIn.rawBody);
+      expect([fields.get('phone'), fields.get('password')]).toEqual([
+        ACCOUNTS.enrolled.phone,
+        md5(ACCOUNTS.enrolled.password),
+      ]);
+    });
+  }
+
+  test('the password field keeps the focus and the caret after "请先输入帐号"', async ({ page, server }) => {
+    await openLogin(page);
+    const password = page.getByPlaceholder('请输入密码');
+    await password.click();
+    await expect(page.getByTestId('toast')).toHaveText('请先输入帐号');
+    await expect(password).toBeFocused();
+    expect(await caret(password)).toEqual([0, 0]);
+    // The app's green caret marks the focused field, with no browser ring around it.
+    expect(
+      await password.evaluate((input) => {
+        const style = getComputedStyle(input);
+        return [style.caretColor, style.outlineWidth];
+      }),
+    ).toEqual(['rgb(0, 99, 26)', '0px']);
+    await page.screenshot({ path: `${SHOTS}/login-password-caret.png`, caret: 'initial' });
+    await page.keyboard.type('123456');
+    await expect(password).toHaveValue('123456');
+    expect(await caret(password)).toEqual([6, 6]);
+    // Once the toast has gone, the focus is still where it was.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(password).toBeFocused();
+    expect(await server.requests({ path: SIGN_IN })).toHaveLength(0);
+  });
+
+  for (const [how, press] of [
+    ['a click', (target: Locator) => target.click()],
+    ['a finger tap', (target: Locator) => target.tap()],
+  ] as const) {
+    test(`${how} on empty space takes the focus from a field and keeps what was typed`, async ({ page }) => {
+      await openLogin(page);
+      const phone = page.getByPlaceholder('请输入账号');
+      await press(phone);
+      await page.keyboard.type('138');
+      await expect(phone).toBeFocused();
+
+      // The header's slogan has no action of its own.
+      await press(page.getByText('澜途学苑，直达本科', { exact: true }));
+      await expect(phone).not.toBeFocused();
+      expect(await activeTag(page)).toBe('BODY');
+      await expect(phone).toHaveValue('138');
+      // Keys pressed now go nowhere.
+      await page.keyboard.type('000');
+      await expect(phone).toHaveValue('138');
+    });
+  }
+});
