@@ -109,3 +109,28 @@ test.describe('text fields take the focus a tap gives them', () => {
     });
   }
 });
+
+test.describe('the agreement summary', () => {
+  test('fades out at an edge with more beyond it, and not at its end', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('agreement-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('agreement-more-below')).toBeVisible();
+    await expect(dialog.getByTestId('agreement-more-above')).toHaveCount(0);
+    // Once the dialog has settled.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/agreement-summary.png` });
+
+    // A swipe up over the summary, as a finger would scroll it.
+    await dialog.getByText('相机', { exact: true }).hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(dialog.getByTestId('agreement-more-below')).toHaveCount(0);
+    await expect(dialog.getByTestId('agreement-more-above')).toBeVisible();
+    await expect(dialog.getByText('使用目的：直播课程订阅时提供提醒服务')).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/agreement-summary-end.png` });
+
+    await page.mouse.wheel(0, -2000);
+    await expect(dialog.getByTestId('agreement-more-above')).toHaveCount(0);
+    await expect(dialog.getByTestId('agreement-more-below')).toBeVisible();
+  });
+});

@@ -1,6 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { BackButton } from '../../platform/back-button';
 import { Colors } from '../../theme/colors';
@@ -24,6 +32,7 @@ const PURPOSES: readonly { heading: string; purpose: string }[] = [
  */
 export function AgreementDialog({ onRefuse, onAgree }: { onRefuse: () => void; onAgree: () => void }) {
   const navigation = useContext(NavigationContext);
+  const summary = useSummaryEdges();
   useEffect(
     // While an agreement page is on top, the back action belongs to it.
     () => BackButton.addListener(() => navigation?.isFocused() ?? true),
@@ -34,7 +43,15 @@ export function AgreementDialog({ onRefuse, onAgree }: { onRefuse: () => void; o
     <View style={styles.barrier} testID="agreement-dialog">
       <View style={styles.card}>
         <AppText style={styles.title}>服务条款指引</AppText>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          scrollEventThrottle={32}
+          onLayout={summary.onLayout}
+          onContentSizeChange={summary.onContentSizeChange}
+          onScroll={summary.onScroll}
+          testID="agreement-summary"
+        >
           <AppText style={styles.text}>感谢您下载并使用澜途学苑！</AppText>
           <AppText style={[styles.text, styles.paragraph]}>
             我们非常重视您的个人信息和隐私保护。 为了更好的保障您的权益，请您认真仔细地阅读
@@ -66,6 +83,8 @@ export function AgreementDialog({ onRefuse, onAgree }: { onRefuse: () => void; o
             </View>
           ))}
         </ScrollView>
+        {summary.edges.moreAbove ? <FadeEdge at="top" edges={summary.edges} /> : null}
+        {summary.edges.moreBelow ? <FadeEdge at="bottom" edges={summary.edges} /> : null}
         <View style={styles.actions}>
           <Pressable style={[styles.button, styles.refuse]} onPress={onRefuse} accessibilityRole="button">
             <AppText style={styles.refuseText}>不同意</AppText>
@@ -75,6 +94,73 @@ export function AgreementDialog({ onRefuse, onAgree }: { onRefuse: () => void; o
           </Pressable>
         </View>
       </View>
+    </View>
+  );
+}
+
+/** What of the summary lies beyond its top and bottom edges, and where those edges are in the card. */
+function useSummaryEdges() {
+  const sizes = useRef({ top: 0, view: 0, content: 0, offset: 0 });
+  const [edges, setEdges] = useState<SummaryEdges>(NO_EDGES);
+  const update = () => {
+    const { top, view, content, offset } = sizes.current;
+    if (view <= 0) return;
+    // Less than a pixel beyond an edge is none: layouts round.
+    const moreAbove = offset >= 1;
+    const moreBelow = offset + view < content - 1;
+    setEdges((old) =>
+      old.top === top &&
+      old.bottom === top + view &&
+      old.moreAbove === moreAbove &&
+      old.moreBelow === moreBelow
+        ? old
+        : { top, bottom: top + view, moreAbove, moreBelow },
+    );
+  };
+  return {
+    edges,
+    onLayout: (event: LayoutChangeEvent) => {
+      sizes.current.top = event.nativeEvent.layout.y;
+      sizes.current.view = event.nativeEvent.layout.height;
+      update();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      sizes.current.content = height;
+      update();
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      sizes.current.offset = event.nativeEvent.contentOffset.y;
+      update();
+    },
+  };
+}
+
+interface SummaryEdges {
+  top: number;
+  bottom: number;
+  moreAbove: boolean;
+  moreBelow: boolean;
+}
+
+const NO_EDGES: SummaryEdges = { top: 0, bottom: 0, moreAbove: false, moreBelow: false };
+
+const FADE_STEPS = 12;
+const FADE_HEIGHT = w(40);
+const FADE_BANDS = Array.from({ length: FADE_STEPS }, (_, step) => (step + 1) / FADE_STEPS);
+
+/**
+ * Fades out an edge of the summary while more of it lies beyond, so a line cut by the
+ * edge reads as "scroll on" and not as the end. Bands of rising opacity draw the gradient
+ * alike on the device and on the web.
+ */
+function FadeEdge({ at, edges }: { at: 'top' | 'bottom'; edges: SummaryEdges }) {
+  const top = at === 'top' ? edges.top : edges.bottom - FADE_HEIGHT;
+  const bands = at === 'top' ? [...FADE_BANDS].reverse() : FADE_BANDS;
+  return (
+    <View style={[styles.fade, { top }]} testID={`agreement-more-${at === 'top' ? 'above' : 'below'}`}>
+      {bands.map((opacity, step) => (
+        <View key={step} style={[styles.fadeBand, { opacity }]} />
+      ))}
     </View>
   );
 }
@@ -97,6 +183,9 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: Colors.textDark },
   body: { marginTop: w(12), flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: w(20) },
+  // Touches go through to the summary below: it scrolls from its faded edge too.
+  fade: { position: 'absolute', left: 0, right: 0, height: FADE_HEIGHT, pointerEvents: 'none' },
+  fadeBand: { flex: 1, backgroundColor: Colors.white },
   text: { fontSize: sp(14), lineHeight: sp(22), color: Colors.text },
   paragraph: { marginTop: w(8) },
   link: { color: Colors.primary },
