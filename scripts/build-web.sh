@@ -14,8 +14,13 @@ export EXPO_PUBLIC_AGREEMENT_BASE_URL="${EXPO_PUBLIC_AGREEMENT_BASE_URL:-http://
 export EXPO_PUBLIC_UPLOAD_URL="${EXPO_PUBLIC_UPLOAD_URL:-http://$host:$site_port/upload}"
 export EXPO_PUBLIC_MEETING_DOWNLOAD_URL="${EXPO_PUBLIC_MEETING_DOWNLOAD_URL:-https://meeting.tencent.com/mobile/downloadindex.html}"
 export EXPO_PUBLIC_TEST_HOOKS="$hooks"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out" --clear >/tmp/lantu-export.log 2>&1 || {
-  cat /tmp/lantu-export.log
+# Metro keeps its cache under the temp folder: give each checkout its own, so two checkouts
+# building at once neither clear each other's cache nor pick up each other's settings.
+export TMPDIR="$PWD/.cache/tmp"
+mkdir -p "$TMPDIR"
+log="$PWD/.cache/export.log"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out" --clear >"$log" 2>&1 || {
+  cat "$log"
   exit 1
 }
 echo "web build written to $out (API $EXPO_PUBLIC_API_BASE_URL)"

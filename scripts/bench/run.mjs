@@ -43,9 +43,12 @@ function exportWeb(projectDir, outDir, env, { sourceMaps = false } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
+  // Metro's cache lives under the temp folder: one per checkout, as in scripts/build-web.sh.
+  const tmp = path.join(ROOT, '.cache', 'tmp');
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', args, {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
