@@ -69,6 +69,9 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     ttl: 0,
     etag: true,
     cacheTakeover: false,
+    // A request that failed in transport fails: no stored reply is handed back in its
+    // place, so the retries and the failure toast happen as for any other request.
+    staleIfError: false,
     generateKey: (request) => cacheKey(request.baseURL, request.url, request.params),
   });
   if (options.log) installRequestLogger(instance, options.log);

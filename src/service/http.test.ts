@@ -26,7 +26,7 @@ function memoryFiles(): TextFileModule & { files: Map<string, string> } {
   };
 }
 
-function useClient(origin: string, extra: Partial<HttpClientOptions> = {}) {
+function installClient(origin: string, extra: Partial<HttpClientOptions> = {}) {
   const client = createHttpClient({
     baseURL: origin,
     adapter: httpAdapter,
@@ -53,7 +53,7 @@ afterEach(async () => {
 
 describe('wire forms', () => {
   it('GET sends the fields in the query, in order, and no body', async () => {
-    useClient(server.origin);
+    installClient(server.origin);
     await HttpUtils.get('/api/x', { type: '必修课', pageNum: 2, id: 7 });
     const [request] = server.requests;
     expect(request.method).toBe('GET');
@@ -62,7 +62,7 @@ describe('wire forms', () => {
   });
 
   it('POST sends a form body in field order with the form content type, and an empty query', async () => {
-    useClient(server.origin);
+    installClient(server.origin);
     await HttpUtils.post('/api/y', { id: 7, reason: 'a b&c=d', type: '事假' });
     const [request] = server.requests;
     expect(request.method).toBe('POST');
@@ -72,7 +72,7 @@ describe('wire forms', () => {
   });
 
   it('DELETE puts its fields in the body; without fields it sends no body at all', async () => {
-    useClient(server.origin);
+    installClient(server.origin);
     await HttpUtils.delete('/api/z', { queryParameters: { subjectId: 's1' } });
     await HttpUtils.delete('/api/out');
     const [withFields, bare] = server.requests;
@@ -84,14 +84,14 @@ describe('wire forms', () => {
 
 describe('replies', () => {
   it('a 500 with JSON is a normal reply, without a toast', async () => {
-    useClient(server.origin);
+    installClient(server.origin);
     server.handle((_req, res) => sendJson(res, { code: 500, message: '服务器错误' }, 500));
     await expect(HttpUtils.get('/api/x')).resolves.toEqual({ code: 500, message: '服务器错误' });
     expect(toastText()).toBeUndefined();
   });
 
   it('a body that is not JSON comes back as text', async () => {
-    useClient(server.origin);
+    installClient(server.origin);
     server.handle((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html' });
       res.end('<html>维护中</html>');
@@ -104,7 +104,7 @@ describe('cookies', () => {
   it('stores what a reply sets and sends it later, also from a new client over the same jar', async () => {
     const files = memoryFiles();
     const jar = PersistentCookieJar.open('/storage/Download', files);
-    useClient(server.origin, { cookies: () => jar });
+    installClient(server.origin, { cookies: () => jar });
     server.handle((req, res) => {
       if (req.path === '/api/signIn') {
         sendJson(res, { code: 0, data: {} }, 200, { 'Set-Cookie': 'SESSION=abc123; Path=/; HttpOnly' });
@@ -118,7 +118,7 @@ describe('cookies', () => {
     // The app starts again: a new jar read from the same file, a new client.
     await (await jar).flush();
     const reopened = PersistentCookieJar.open('/storage/Download', files);
-    useClient(server.origin, { cookies: () => reopened });
+    installClient(server.origin, { cookies: () => reopened });
     await HttpUtils.get('/api/restarted');
     expect(server.requests[2].cookie).toBe('SESSION=abc123');
     expect([...files.files.keys()]).toEqual(['/storage/Download/cookies.json']);
@@ -126,7 +126,7 @@ describe('cookies', () => {
 
   it('drops expired cookies', async () => {
     const jar = PersistentCookieJar.open(null, memoryFiles());
-    useClient(server.origin, { cookies: () => jar });
+    installClient(server.origin, { cookies: () => jar });
     server.handle((req, res) =>
       sendJson(res, { code: 0 }, 200, req.path === '/set' ? { 'Set-Cookie': 'OLD=1; Path=/; Max-Age=0' } : {}),
     );
@@ -143,7 +143,7 @@ describe('retry and failures', () => {
     log.mockClear();
     const origin = await closedPortOrigin();
     const attempts: number[] = [];
-    const client = useClient(origin);
+    const client = installClient(origin);
     client.interceptors.request.use((config) => {
       attempts.push(Date.now());
       return config;
@@ -175,7 +175,7 @@ describe('retry and failures', () => {
   });
 
   it('does not retry a time-out, which shows the server toast', async () => {
-    useClient(server.origin, { timeout: 150 });
+    installClient(server.origin, { timeout: 150 });
     server.handle(() => {
       // never answers
     });
@@ -203,7 +203,7 @@ describe('retry and failures', () => {
   });
 
   it('an error that is not the client\'s toasts "网络异常，请稍后重试！" and fails with that text', async () => {
-    const client = useClient(server.origin);
+    const client = installClient(server.origin);
     client.interceptors.request.use(() => {
       throw new TypeError('boom');
     });
@@ -214,7 +214,7 @@ describe('retry and failures', () => {
 
 describe('response cache', () => {
   it('serves a GET with max-age from memory, but never a POST', async () => {
-    useClient(server.origin);
+    installClient(server.origin);
     let served = 0;
     server.handle((_req, res) => sendJson(res, { code: 0, data: ++served }, 200, { 'Cache-Control': 'max-age=60' }));
     expect(await HttpUtils.get('/api/a', { id: 1 })).toEqual({ code: 0, data: 1 });
@@ -226,7 +226,7 @@ describe('response cache', () => {
   });
 
   it('never stores a no-store reply', async () => {
-    useClient(server.origin);
+    installClient(server.origin);
     server.handle((_req, res) => sendJson(res, { code: 0 }, 200, { 'Cache-Control': 'no-store' }));
     await HttpUtils.get('/api/a');
     await HttpUtils.get('/api/a');
@@ -234,7 +234,7 @@ describe('response cache', () => {
   });
 
   it('revalidates with the ETag and takes the stored reply on a 304', async () => {
-    useClient(server.origin);
+    installClient(server.origin);
     server.handle((req, res) => {
       if (req.headers['if-none-match'] === '"v1"') {
         res.writeHead(304, { ETag: '"v1"', 'Cache-Control': 'max-age=0' });
@@ -244,6 +244,51 @@ describe('response cache', () => {
     expect(await HttpUtils.get('/api/e')).toEqual({ code: 0, data: 'first' });
     expect(await HttpUtils.get('/api/e')).toEqual({ code: 0, data: 'first' });
     expect(server.requests.map((request) => request.headers['if-none-match'])).toEqual([undefined, '"v1"']);
+  });
+
+  // A stored reply that may only be used after revalidation, by the header that allows it.
+  describe.each([
+    ['an ETag', { ETag: '"v1"', 'Cache-Control': 'max-age=0' }],
+    ['a Last-Modified date', { 'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT', 'Cache-Control': 'max-age=0' }],
+    ['no validator, only stale-while-revalidate', { 'Cache-Control': 'max-age=0, stale-while-revalidate=600' }],
+  ])('with a reply stored under %s, a transport failure is not answered from the cache', (_label, headers) => {
+    async function storeThenFail(makeFail: () => Promise<void>, timeout?: number) {
+      const client = installClient(server.origin, { retryDelay: () => 10, ...(timeout ? { timeout } : {}) });
+      let attempts = 0;
+      client.interceptors.request.use((config) => {
+        attempts++;
+        return config;
+      });
+      server.handle((_req, res) => sendJson(res, { code: 0, data: 'old' }, 200, headers));
+      expect(await HttpUtils.get('/api/notice', { id: 3 })).toEqual({ code: 0, data: 'old' });
+      attempts = 0;
+      await makeFail();
+      const outcome = await HttpUtils.get('/api/notice', { id: 3 }).then(
+        (reply) => ({ reply }),
+        (error: unknown) => ({ error }),
+      );
+      return { outcome, attempts };
+    }
+
+    it('the server gone: all four tries, then the connection toast and a failure', async () => {
+      const { outcome, attempts } = await storeThenFail(() => server.close());
+      expect(outcome).not.toHaveProperty('reply');
+      expect(classifyFailure((outcome as { error: unknown }).error)).toBe(FailureKind.connectionError);
+      expect(attempts).toBe(4);
+      expect(toastText()).toBe('网络异常，请检查网络设置！');
+    });
+
+    it('no answer in time: the time-out toast and a failure', async () => {
+      const { outcome, attempts } = await storeThenFail(async () => {
+        server.handle(() => {
+          // never answers
+        });
+      }, 150);
+      expect(outcome).not.toHaveProperty('reply');
+      expect(classifyFailure((outcome as { error: unknown }).error)).toBe(FailureKind.receiveTimeout);
+      expect(attempts).toBe(1);
+      expect(toastText()).toBe('服务器异常，请稍后重试！');
+    });
   });
 
   it('is emptied when the sign-in state changes', async () => {
@@ -300,7 +345,7 @@ describe('request logger', () => {
   it('leaves out the password, token, idCardNo and cookie headers', async () => {
     const lines: string[] = [];
     const jar = PersistentCookieJar.open(null, memoryFiles());
-    useClient(server.origin, { cookies: () => jar, log: (...parts) => lines.push(parts.join(' ')) });
+    installClient(server.origin, { cookies: () => jar, log: (...parts) => lines.push(parts.join(' ')) });
     server.handle((_req, res) =>
       sendJson(
         res,
