@@ -248,13 +248,19 @@ test.describe('the load time-out', () => {
     await expect(embedded(page).getByTestId('video-spinner')).toBeVisible();
   });
 
-  test('no time-out toast once the screen has been left', async ({ page, server }) => {
+  test('a lesson that hangs is left with the back key under its overlay, and no time-out toast follows', async ({
+    page,
+    server,
+  }) => {
     await server.fault({ path: '/static/video/lesson-1.webm', kind: 'delay', ms: 120_000 });
     await page.clock.install();
     await openPlayer(page);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await webHooks(page, 'hooks.videoDev.leave()');
+    await page.clock.fastForward('00:20');
+    // The overlay blocks taps, not leaving.
+    await page.keyboard.press('Escape');
     await expect(page.getByTestId('player-dev-home')).toBeVisible();
+    await expect(page.getByTestId('video-dev-page')).toHaveCount(0);
     // The load ended with its screen: its overlay does not stay behind.
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.clock.fastForward('01:05');

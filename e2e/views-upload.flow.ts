@@ -106,4 +106,36 @@ test.describe('camera page', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('left with the back key while the photo uploads: the overlay goes with it, the late upload changes nothing', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await openScreen(page, '/__devUpload');
+    await signIn(page);
+    await server.fault({ path: '/upload', origin: 'site', kind: 'delay', ms: 3000, times: 1 });
+    await page.getByTestId('dev-camera').click();
+    await expect(page.getByTestId('camera-page')).toBeVisible();
+    await expect(page.getByTestId('camera-starting')).toHaveCount(0, { timeout: 15_000 });
+    const uploaded = page.waitForResponse((response) => response.url().startsWith(`${SITE_ORIGIN}/upload`), {
+      timeout: 20_000,
+    });
+    await page.getByTestId('camera-shutter').click();
+    await expect(page.getByTestId('loading-overlay')).toContainText('图片上传中...');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('camera-page')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('dev-upload-page')).toBeVisible();
+
+    // The upload still ends well on the server; the page that opened the camera stays, as it was.
+    expect((await uploaded).status()).toBe(200);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('dev-upload-page')).toBeVisible();
+    await expect(page.getByTestId('dev-camera-results')).toHaveText('拍照回传 0 次：');
+    expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/__devUpload');
+    expect(await server.requests({ path: '/upload', origin: 'site' })).toHaveLength(1);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -116,11 +116,12 @@ class OverlayStore {
   }
 
   /**
-   * The system back action while overlays are up: a loading overlay swallows it, the top
-   * dialog closes when it allows it. Returns whether the action was consumed.
+   * The system back action while dialogs are up: the top dialog closes when it allows it,
+   * and consumes the action either way. Loading overlays let it pass to what is beneath
+   * (they block taps, not leaving: a page whose work hangs can still be left), and stay
+   * until their own closers run. Returns whether the action was consumed.
    */
   handleBack(): boolean {
-    if (this._state.loadings.length > 0) return true;
     const top = this._state.dialogs[this._state.dialogs.length - 1];
     if (!top) return false;
     if (top.backDismissible) top.close();

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { RouteUtil } from '../../route/route-util';
 import { overlayStore } from '../../util/overlay/overlay-store';
@@ -84,5 +86,57 @@ describe('CameraPage', () => {
     await shoot();
     expect(mockUploads).toHaveLength(0);
     expect(overlayStore.getState().loadings).toEqual([]);
+  });
+
+  describe('left while the photo is on its way', () => {
+    /** A stack screen's navigation: only what the page listens to. */
+    function fakeNavigation() {
+      const removals = new Set<() => void>();
+      const navigation = {
+        addListener: (event: string, listener: () => void) => {
+          if (event === 'beforeRemove') removals.add(listener);
+          return () => removals.delete(listener);
+        },
+      };
+      return {
+        value: navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'],
+        remove: () => removals.forEach((listener) => listener()),
+      };
+    }
+
+    it('the removal closes the overlay at once; a late success reaches nobody and closes nothing', async () => {
+      const onSuccess = jest.fn();
+      const navigation = fakeNavigation();
+      const view = await render(
+        <NavigationContext.Provider value={navigation.value}>
+          <CameraPage onSuccess={onSuccess} />
+        </NavigationContext.Provider>,
+      );
+      await screen.findByTestId('camera-view');
+      await shoot();
+      expect(overlayStore.getState().loadings).toHaveLength(1);
+      // The back action passed the overlay: the stack starts removing the page.
+      await act(async () => navigation.remove());
+      expect(overlayStore.getState().loadings).toEqual([]);
+      await view.unmount();
+      await act(async () => mockUploads[0].up.upSuccess('https://cdn/late.png'));
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(RouteUtil.back).not.toHaveBeenCalled();
+      expect(overlayStore.getState().loadings).toEqual([]);
+    });
+
+    it('gone before the camera handed the photo over: no overlay, no upload', async () => {
+      let hand: (photo: { uri: string }) => void = () => {};
+      mockTake.mockReturnValueOnce(new Promise((resolve) => (hand = resolve)));
+      const view = await render(<CameraPage onSuccess={jest.fn()} />);
+      await screen.findByTestId('camera-view');
+      await act(async () => {
+        await fireEvent.press(screen.getByTestId('camera-shutter'));
+      });
+      await view.unmount();
+      await act(async () => hand({ uri: 'file:///cache/Camera/2.jpg' }));
+      expect(overlayStore.getState().loadings).toEqual([]);
+      expect(mockUploads).toHaveLength(0);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +22,8 @@ export interface CameraPageProps {
 /**
  * Takes one photo, uploads it at once and hands its address to the opener, then closes.
  * A failed upload only closes the overlay: the camera stays usable for another photo.
+ * Leaving the page (the back action passes the overlay) gives the photo up: its overlay
+ * goes with the page, and a late result neither reaches the opener nor closes a page.
  */
 export function CameraPage({ onSuccess }: CameraPageProps) {
   const insets = useSafeAreaInsets();
@@ -30,6 +33,23 @@ export function CameraPage({ onSuccess }: CameraPageProps) {
   // A second press while a photo is being taken would start a second upload.
   const capturing = useRef(false);
   const done = useRef(false);
+  const left = useRef(false);
+  const closeUploading = useRef<(() => void) | null>(null);
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    left.current = false;
+    const leave = () => {
+      left.current = true;
+      closeUploading.current?.();
+    };
+    // Removal starts before the closing transition; unmounting covers a page shown without a stack.
+    const stopListening = navigation?.addListener('beforeRemove', leave);
+    return () => {
+      stopListening?.();
+      leave();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     let live = true;
@@ -52,11 +72,12 @@ export function CameraPage({ onSuccess }: CameraPageProps) {
     } catch (error) {
       debugLog('photo not taken', String(error));
     }
-    if (!uri) {
+    if (!uri || left.current) {
       capturing.current = false;
       return;
     }
     const close = showLoading({ content: '图片上传中...' });
+    closeUploading.current = close;
     capturing.current = false;
     let path = '';
     try {
@@ -64,12 +85,13 @@ export function CameraPage({ onSuccess }: CameraPageProps) {
     } catch (error) {
       debugLog('photo not kept', String(error));
     }
+    if (left.current) return;
     const upload = new UpFile();
     upload.upProgress = (fraction) => debugLog(fraction);
     upload.upFail = () => close();
     upload.upSuccess = (url) => {
       close();
-      if (done.current) return;
+      if (done.current || left.current) return;
       done.current = true;
       onSuccess(url);
       RouteUtil.back();

@@ -52,13 +52,11 @@ describe('permission and confirmation dialogs', () => {
     expect(onGo).not.toHaveBeenCalled();
   });
 
-  it('the back action closes the top dialog; a loading overlay swallows it', async () => {
+  it('the back action closes the top dialog, also under a loading overlay, which it passes by', async () => {
     await render(<OverlayHost />);
     await act(async () => showPermissionDialog('m', () => {}, '存储权限'));
-    let close = () => {};
-    await act(async () => {
-      close = showLoading();
-    });
+    await act(async () => showCommonDialog(() => {}, '确认交卷吗？'));
+    await act(async () => void showLoading());
     const back = async () => {
       let consumed = false;
       await act(async () => {
@@ -67,11 +65,14 @@ describe('permission and confirmation dialogs', () => {
       return consumed;
     };
     expect(await back()).toBe(true);
-    expect(overlayStore.getState().dialogs).toHaveLength(1);
-    await act(async () => close());
+    expect(screen.queryByText('确认交卷吗？')).toBeNull();
+    expect(screen.getByText('存储权限')).toBeTruthy();
     expect(await back()).toBe(true);
     expect(overlayStore.getState().dialogs).toHaveLength(0);
+    // Only the loading overlay is left: the action goes on to the screen beneath, and the
+    // overlay stays until its own closer runs.
     expect(await back()).toBe(false);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   });
 });
 

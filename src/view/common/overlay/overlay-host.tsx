@@ -13,13 +13,13 @@ import { AppText } from '../app-text';
  */
 export function OverlayHost() {
   const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
-  const hasModal = state.dialogs.length > 0 || state.loadings.length > 0;
+  const hasDialog = state.dialogs.length > 0;
 
-  // While something modal is up it answers the back action before any screen does.
+  // While a dialog is up it answers the back action before any screen does.
   useEffect(() => {
-    if (!hasModal) return;
+    if (!hasDialog) return;
     return BackButton.addListener(() => overlayStore.handleBack(), 'overlay');
-  }, [hasModal]);
+  }, [hasDialog]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
