@@ -73,6 +73,26 @@ test.describe('refresh list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a short list loads to its end by itself, and again after a refresh', async ({ page, server, consoleErrors }) => {
+    // Pages of 3 rows leave most of the screen empty: each one that arrives brings the next.
+    await openScreen(page, '/__devRefreshList', { pageSize: 3, total: 8 });
+    await expect(page.getByTestId('dev-title')).toHaveText('刷新列表 · 8 行');
+    await expect(page.getByTestId('refresh-footer-text')).toHaveText('没有更多数据了');
+    await expect(page.getByTestId('dev-row-8')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await server.requests({ path: ROWS })).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    await page.screenshot({ path: `${process.env.E2E_RESULTS ?? 'test-results'}/shots/refresh-short-list.png` });
+
+    await server.clearRequests();
+    await mouseDrag(page, 187, 300, 250);
+    await expect(page.getByTestId('refresh-header-text')).toHaveText(/刷新中...|刷新已完成/);
+    await expect(page.getByTestId('refresh-footer-text')).toHaveText('没有更多数据了');
+    await expect(page.getByTestId('dev-title')).toHaveText('刷新列表 · 8 行');
+    await page.waitForTimeout(500);
+    expect((await server.requests({ path: ROWS })).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a first load that failed is pulled again from the error view', async ({ page, server, consoleErrors }) => {
     await server.fault({ path: ROWS, kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
     await openScreen(page, '/__devRefreshList', { pageSize: 15 });

@@ -73,6 +73,12 @@ export class PullTracker {
     return offset + viewportHeight >= contentHeight - EDGE;
   }
 
+  /** Whether both the content and the visible area have reported their size. */
+  get measured(): boolean {
+    const { contentHeight, viewportHeight } = this.metrics;
+    return contentHeight > 0 && viewportHeight > 0;
+  }
+
   /** How far the end of the content lies below the visible area. */
   get distanceToEnd(): number {
     const { offset, contentHeight, viewportHeight } = this.metrics;

@@ -6,7 +6,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { TRIGGER_OFFSET, type RefreshController } from '../../../logic/common/refresh-controller';
+import type { RefreshController } from '../../../logic/common/refresh-controller';
+import { EndLoader } from './end-loader';
 import { PullArea } from './pull-area';
 import { headerRest, PullTracker, STILL_METRICS } from './pull-tracker';
 import { RefreshContext } from './refresh-context';
@@ -102,6 +103,11 @@ export function useRefreshBinding(own: ScrollHandlers): RefreshBindingResult {
   useEffect(() => bindScrollable?.(), [bindScrollable]);
 
   const hasLoad = binding?.hasLoad ?? false;
+  const endLoader = useMemo(
+    () => (controller && hasLoad ? new EndLoader(controller, tracker) : null),
+    [controller, hasLoad, tracker],
+  );
+  useEffect(() => endLoader?.watch(), [endLoader]);
   const handlers: Required<ScrollHandlers> = {
     onScroll: (event) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -110,15 +116,17 @@ export function useRefreshBinding(own: ScrollHandlers): RefreshBindingResult {
         contentHeight: contentSize.height,
         viewportHeight: layoutMeasurement.height,
       });
-      if (controller && hasLoad && tracker.distanceToEnd <= TRIGGER_OFFSET) controller.reachEnd();
+      endLoader?.scrolled();
       own.onScroll?.(event);
     },
     onContentSizeChange: (width, height) => {
       tracker.updateMetrics({ contentHeight: height });
+      endLoader?.resized();
       own.onContentSizeChange?.(width, height);
     },
     onLayout: (event) => {
       tracker.updateMetrics({ viewportHeight: event.nativeEvent.layout.height });
+      endLoader?.resized();
       own.onLayout?.(event);
     },
   };
