@@ -6,8 +6,9 @@ import { Orientation } from './src/platform/orientation';
 import { Routes } from './src/route/routes';
 import { SM } from './src/store/sm';
 import { debugLog } from './src/util/log';
+import { withStartUp } from './src/view/splash/with-start-up';
 
-/** Start-up: storage folder and key-value store, system bars, portrait, then the app. */
+/** Start-up, in order: storage folder and key-value store, system bars, portrait. */
 async function main(): Promise<void> {
   await SM.init(() => Routes.configureRoutes());
   try {
@@ -16,7 +17,6 @@ async function main(): Promise<void> {
   } catch (error) {
     debugLog('system bars or orientation not applied', String(error));
   }
-  registerRootComponent(MyApp);
 }
 
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
@@ -25,4 +25,6 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   require('./src/dev/dev-hooks');
 }
 
-void main();
+// Registered now, not after start-up: a device runs "main" as soon as the bundle has run.
+// The root shows the splash picture until the steps are done, then the app.
+registerRootComponent(withStartUp(MyApp, main()));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserModel } from '../../data/user-model';
@@ -17,9 +17,7 @@ import { AppText } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
 import { AgreementDialog } from './agreement-dialog';
-
-const background = require('../../../assets/image/bg/splash_bg.png') as number;
-const BACKGROUND_RATIO = 2436 / 1125;
+import { SplashBackground } from './splash-background';
 
 type AgreementCallback = (agree: boolean) => Promise<void>;
 
@@ -66,14 +64,7 @@ export function SplashPage() {
         }
         builder={(provider) => (
           <View style={styles.page} testID="splash-page">
-            {/* Scaled to the screen's width and centred, as tall as that makes it. */}
-            <View style={[styles.fill, styles.centre]}>
-              <Image
-                source={background}
-                style={{ width, height: width * BACKGROUND_RATIO }}
-                resizeMode="stretch"
-              />
-            </View>
+            <SplashBackground />
             <View style={[styles.footer, { bottom: insets.bottom + w(12), width }]} pointerEvents="none">
               <AppText style={styles.record} testID="splash-version">
                 {`浙ICP备36815072号-8A | v${provider.version}`}
@@ -91,8 +82,6 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFill },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   footer: { position: 'absolute', left: 0, alignItems: 'center' },
   record: { fontSize: sp(12), color: Colors.textLightGrey },
 });
