@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+// Loaded (and, on a cold cache, transformed) before the test's time starts to run; the
+// entry module itself is evaluated in the test.
+import 'expo';
+import './view/splash/with-start-up';
 
 /** Each start-up step waits until the test lets it finish, and says when it began. */
 const mockSteps: { name: string; finish: () => void }[] = [];
@@ -36,19 +40,20 @@ async function finish(name: string) {
 
 describe('the entry module', () => {
   it('registers "main" while it is evaluated; the root shows the splash until the steps are done, in order', async () => {
+    // Development builds have a stand-in "main" already (it says the entry was not found),
+    // registered when expo loaded: the app's own must replace it.
     const register = jest.spyOn(AppRegistry, 'registerComponent');
-    expect(AppRegistry.getAppKeys()).not.toContain('main');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../index');
-    // Registered before any start-up step has finished. (Development builds register a
-    // stand-in "main" that says the entry was not found: the app's must come after it.)
+    // Registered before any start-up step has finished.
+    const registrations = register.mock.calls.filter(([key]) => key === 'main');
+    expect(registrations).toHaveLength(1);
     expect(AppRegistry.getAppKeys()).toContain('main');
     expect(mockSteps.map((step) => step.name)).toEqual(['store']);
     const { Routes } = jest.requireMock('./route/routes');
     expect(Routes.configureRoutes).toHaveBeenCalledTimes(1);
 
-    const provider = register.mock.calls.filter(([key]) => key === 'main').at(-1)![1];
-    const Root = provider() as ComponentType;
+    const Root = registrations[0][1]() as ComponentType;
     await render(<Root />);
     expect(screen.getByTestId('start-up-splash')).toBeOnTheScreen();
 

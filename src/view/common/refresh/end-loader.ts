@@ -14,13 +14,16 @@ import type { PullTracker } from './pull-tracker';
  */
 export class EndLoader {
   private _resizedWhileBusy = false;
-  private _failed = false;
+  private _failed: boolean;
   private _retryArmed = true;
 
   constructor(
     private readonly _controller: RefreshController,
     private readonly _tracker: PullTracker,
-  ) {}
+  ) {
+    // A list shown anew over a failure on show does not try again by itself either.
+    this._failed = _controller.footer.result === IndicatorResult.fail;
+  }
 
   /** The list was scrolled (its metrics are up to date). */
   scrolled(): void {
