@@ -11,7 +11,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/setup-native.ts'],
       transformIgnorePatterns,
     },
     {
