@@ -1,12 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
+import { API_ORIGIN, HOST, PORT, SITE_PORT } from './support/origins';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../scripts/find-chromium.cjs') as { findChromium: () => string | null };
 
-const host = process.env.HOST ?? '127.0.0.1';
-const port = process.env.PORT ?? '8390';
-const sitePort = process.env.SITE_PORT ?? '8391';
-export const apiOrigin = `http://${host}:${port}`;
 // Several runs can share a machine when each has its own ports and build (E2E_DIST).
 const dist = process.env.E2E_DIST ?? 'dist-test';
 const results = process.env.E2E_RESULTS ?? 'test-results';
@@ -26,7 +24,7 @@ export default defineConfig({
   reporter: [['list'], ['html', { open: 'never', outputFolder: `../${results}/report` }]],
   outputDir: `../${results}/output`,
   use: {
-    baseURL: apiOrigin,
+    baseURL: API_ORIGIN,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: false,
@@ -52,10 +50,11 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts --test-mode --static ${dist}`,
     cwd: '..',
-    url: `${apiOrigin}/__test__/requests`,
+    url: `${API_ORIGIN}/__test__/requests`,
+    // Never a server already on the port: it would not be this build in test mode.
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { HOST: host, PORT: port, SITE_PORT: sitePort },
+    env: { HOST, PORT, SITE_PORT },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -14,11 +14,13 @@ export EXPO_PUBLIC_AGREEMENT_BASE_URL="${EXPO_PUBLIC_AGREEMENT_BASE_URL:-http://
 export EXPO_PUBLIC_UPLOAD_URL="${EXPO_PUBLIC_UPLOAD_URL:-http://$host:$site_port/upload}"
 export EXPO_PUBLIC_MEETING_DOWNLOAD_URL="${EXPO_PUBLIC_MEETING_DOWNLOAD_URL:-https://meeting.tencent.com/mobile/downloadindex.html}"
 export EXPO_PUBLIC_TEST_HOOKS="$hooks"
-# Metro keeps its cache under the temp folder: give each checkout its own, so two checkouts
-# building at once neither clear each other's cache nor pick up each other's settings.
-export TMPDIR="$PWD/.cache/tmp"
+# Metro keeps its cache under the temp folder: give each build folder its own, so builds
+# running at once (two checkouts, or the app and the flows of one) neither clear each
+# other's cache nor pick up each other's settings.
+cache="$PWD/.cache/$(basename "$out")"
+export TMPDIR="$cache/tmp"
 mkdir -p "$TMPDIR"
-log="$PWD/.cache/export.log"
+log="$cache/export.log"
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out" --clear >"$log" 2>&1 || {
   cat "$log"
   exit 1

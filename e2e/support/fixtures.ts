@@ -1,13 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { API_ORIGIN, SITE_ORIGIN } from './origins';
 import { ACCOUNTS, standIn, type StandInClient } from './stand-in-client';
 
-const host = process.env.HOST ?? '127.0.0.1';
-/** The stand-in's origins for this run (the web build was made for the same ones). */
-export const API_ORIGIN = `http://${host}:${process.env.PORT ?? '8390'}`;
-export const SITE_ORIGIN = `http://${host}:${process.env.SITE_PORT ?? '8391'}`;
-
-export { ACCOUNTS, expect };
+export { ACCOUNTS, API_ORIGIN, expect, SITE_ORIGIN };
 
 export interface AppFixtures {
   /** The stand-in server, reset to its seed before the test. */
