@@ -1,8 +1,6 @@
 // Typed client of the stand-in's control API for browser flows (test mode only).
 import type { LogEntry as LoggedRequest, Origin } from '../../server/core/request-log';
-
-export const DEFAULT_API_ORIGIN = 'http://127.0.0.1:8390';
-export const DEFAULT_SITE_ORIGIN = 'http://127.0.0.1:8391';
+import { API_ORIGIN } from './origins';
 
 export const ACCOUNTS = {
   enrolled: { phone: '13800138000', password: '123456' },
@@ -65,7 +63,7 @@ export interface StandInClient {
   session(phone: string): Promise<SessionState>;
 }
 
-export function standIn(apiOrigin: string = DEFAULT_API_ORIGIN): StandInClient {
+export function standIn(apiOrigin: string = API_ORIGIN): StandInClient {
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const response = await fetch(`${apiOrigin}/__test__/${path}`, {
       method,
