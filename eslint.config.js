@@ -55,6 +55,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports run one way (view → logic → service, store, data, util, platform). A cycle
+    // means a module can run before the one it needs has finished loading.
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Node-side CommonJS files: configs, build plugins and scripts.
     files: ['*.config.js', 'plugins/**/*.js', 'scripts/**/*.cjs', 'jest/**/*.js'],
     languageOptions: {

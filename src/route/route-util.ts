@@ -4,8 +4,7 @@ import { goBack, navigateTo } from './navigation-ref';
 import { pageClosed, registerPage } from './page-registry';
 import type { PageName, PagePropsMap } from './page-names';
 import { jsonToString } from './params-codec';
-import { parseTarget } from './router';
-import { Routes } from './routes';
+import { appRouter, parseTarget } from './router';
 
 // Test builds: a flow opens routes with odd or broken parameters as a screen would.
 webTestHooks.register('route', {
@@ -34,16 +33,15 @@ export class RouteUtil {
 
   /** Opens a target "path?params=..." when its handler accepts the parameters. */
   static _open(target: string, replace = false): boolean {
-    Routes.configureRoutes();
     const { path, query } = parseTarget(target);
-    const handler = Routes.router.handlerFor(path);
+    const handler = appRouter.handlerFor(path);
     try {
       handler?.(query);
     } catch (error) {
       debugLog(`route not opened: ${target}`, String(error));
       return false;
     }
-    const name = Routes.router.has(path) ? path : NOT_FOUND_SCREEN;
+    const name = appRouter.has(path) ? path : NOT_FOUND_SCREEN;
     const encoded = query.params?.[0];
     return navigateTo(name, encoded === undefined ? undefined : { params: encoded }, replace);
   }

@@ -56,3 +56,10 @@ export class AppRouter {
     return this._handlers.get(path) ?? this.notFoundHandler;
   }
 }
+
+/**
+ * The one path router of the app. The route table fills it at start-up
+ * (`Routes.configureRoutes`); it lives apart from the table so that navigating by path
+ * never imports the screens the table builds.
+ */
+export const appRouter = new AppRouter();

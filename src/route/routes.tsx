@@ -6,7 +6,7 @@ import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
 import { barTypeList, integer, integerList, optionalText, requiredText, sectionList } from './route-params';
-import { AppRouter, RouteParamError, routeParams, type QueryParams, type RouteHandler } from './router';
+import { appRouter, RouteParamError, routeParams, type QueryParams, type RouteHandler } from './router';
 
 /** The screen of a path that is not in the table. */
 export const widgetNotFoundHandler: RouteHandler = () => <NotFoundPage />;
@@ -34,7 +34,7 @@ function withParams(build: (map: Record<string, unknown>) => ReactElement): Rout
 
 /** The route table: every routed screen of the app, by path. */
 export class Routes {
-  static readonly router = new AppRouter();
+  static readonly router = appRouter;
   private static _configured = false;
 
   static configureRoutes(): void {
