@@ -81,10 +81,10 @@ function PlayerDevHome() {
   return (
     <View style={styles.page} testID="player-dev-home">
       <DevDemoTitle title="播放器与标签栏" />
-      <Pressable style={styles.entry} onPress={() => RouteUtil.go(VIDEO)} testID="player-dev-video">
+      <Pressable style={styles.entry} onPress={() => RouteUtil._go(VIDEO)} testID="player-dev-video">
         <AppText style={styles.entryText}>视频播放器</AppText>
       </Pressable>
-      <Pressable style={styles.entry} onPress={() => RouteUtil.go(TABS)} testID="player-dev-tabs">
+      <Pressable style={styles.entry} onPress={() => RouteUtil._go(TABS)} testID="player-dev-tabs">
         <AppText style={styles.entryText}>彩色标签栏</AppText>
       </Pressable>
     </View>

@@ -51,6 +51,6 @@ export function defineViewsDevRoutes(router: AppRouter): void {
 
 // Lets a browser flow (or a benchmark) open these screens once the app has started.
 webTestHooks.register('views', {
-  go: (path: string, param?: Record<string, unknown>) => RouteUtil.go(path, { param }),
+  go: (path: string, param?: Record<string, unknown>) => RouteUtil._go(path, { param }),
   currentRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
 });

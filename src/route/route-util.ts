@@ -4,11 +4,12 @@ import { goBack, navigateTo } from './navigation-ref';
 import { pageClosed, registerPage } from './page-registry';
 import type { PageName, PagePropsMap } from './page-names';
 import { jsonToString } from './params-codec';
+import type { GoOptions, RoutePath } from './route-map';
 import { appRouter, parseTarget } from './router';
 
 // Test builds: a flow opens routes with odd or broken parameters as a screen would.
 webTestHooks.register('route', {
-  go: (path: string, params?: Record<string, unknown>) => RouteUtil.go(path, { param: params }),
+  go: (path: string, params?: Record<string, unknown>) => RouteUtil._go(path, { param: params }),
   open: (target: string) => RouteUtil._open(target),
 });
 
@@ -21,8 +22,16 @@ export class RouteUtil {
    * Opens the screen of the path, with its parameters in "params". A target whose
    * parameters do not decode or fail their checks is not opened: it is logged, and the
    * app goes on. Returns whether the screen was opened.
+   *
+   * Typed by `RouteParamsMap`: `RouteUtil.go('/examListPage', { param: { title: '模拟测试' } })`;
+   * a path without parameters takes only `replace`.
    */
-  static go(
+  static go<P extends RoutePath>(path: P, ...[options]: GoOptions<P>): boolean {
+    return RouteUtil._go(path, options as { param?: Record<string, unknown>; replace?: boolean } | undefined);
+  }
+
+  /** `go` for any path, also one outside the table (the test builds' try-out screens). */
+  static _go(
     path: string,
     { param, replace = false }: { param?: Record<string, unknown>; replace?: boolean } = {},
   ): boolean {

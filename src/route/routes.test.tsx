@@ -187,12 +187,12 @@ describe('RouteUtil.go', () => {
   });
 
   it('opens the not-found screen for a path outside the table', () => {
-    RouteUtil.go('/noSuchPage');
+    RouteUtil._go('/noSuchPage');
     expect(navigate).toHaveBeenLastCalledWith('/__notFound', undefined, false);
   });
 
   it.each([
-    ['parameters that fail their checks', () => RouteUtil.go('/examListPage', { param: {} })],
+    ['parameters that fail their checks', () => RouteUtil._go('/examListPage', { param: {} })],
     [
       '"params" that are not a byte list',
       () => RouteUtil._open('/examListPage?params=%7B%22title%22%3A1%7D'),

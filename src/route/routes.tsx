@@ -6,6 +6,7 @@ import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
 import { barTypeList, integer, integerList, optionalText, requiredText, sectionList } from './route-params';
+import type { RoutePath } from './route-map';
 import { appRouter, RouteParamError, routeParams, type QueryParams, type RouteHandler } from './router';
 
 /** The screen of a path that is not in the table. */
@@ -32,6 +33,84 @@ function withParams(build: (map: Record<string, unknown>) => ReactElement): Rout
   };
 }
 
+/**
+ * The route table in its order: each path of the app with the handler that builds its
+ * screen. Typed by `RouteParamsMap`, so the table and the parameters that `RouteUtil.go`
+ * takes cannot drift apart.
+ */
+const routeTable: { [P in RoutePath]: RouteHandler } = {
+  '/': () => <SplashPage />,
+  '/mainPage': () => <MainPage />,
+  '/loginPage': () => <LoginPage />,
+  '/comprehensiveOrProfessionalPage': withParams((map) =>
+    notBuiltYet('ComprehensiveOrProfessionalPage', {
+      title: requiredText(map, 'title'),
+      countList: integerList(requiredText(map, 'countList'), 'countList'),
+    }),
+  ),
+  '/paperDetailPage': withParams((map) =>
+    notBuiltYet('PaperDetailPage', {
+      courseId: optionalText(map, 'courseId'),
+      belongId: optionalText(map, 'belongId'),
+      belongName: optionalText(map, 'belongName'),
+      exerciseId: optionalText(map, 'exerciseId'),
+      ansMode: optionalText(map, 'ansMode'),
+      paperType: optionalText(map, 'paperType'),
+      maxCount: integer(optionalText(map, 'maxCount', '0'), 'maxCount'),
+      barTypeList: barTypeList(optionalText(map, 'barTypeList')),
+    }),
+  ),
+  '/paperResultPage': withParams((map) =>
+    notBuiltYet('PaperResultPage', {
+      courseId: optionalText(map, 'courseId'),
+      belongId: optionalText(map, 'belongId'),
+      belongName: optionalText(map, 'belongName'),
+      exerciseId: optionalText(map, 'exerciseId'),
+      paperType: optionalText(map, 'paperType'),
+    }),
+  ),
+  '/paperCollectOrWrongPage': withParams((map) =>
+    notBuiltYet('PaperCollectOrWrongPage', { type: optionalText(map, 'type') }),
+  ),
+  '/newsMoreListPage': withParams((map) =>
+    notBuiltYet('NewsMoreListPage', { type: requiredText(map, 'type') }),
+  ),
+  '/newsDetailPage': withParams((map) =>
+    notBuiltYet('NewsDetailPage', { title: requiredText(map, 'title'), id: requiredText(map, 'id') }),
+  ),
+  '/freeCourseMoreListPage': () => notBuiltYet('FreeCourseMoreListPage'),
+  '/freeCourseDetailPage': withParams((map) =>
+    notBuiltYet('FreeCourseDetailPage', {
+      url: requiredText(map, 'url'),
+      content: requiredText(map, 'content'),
+      teacher: requiredText(map, 'teacher'),
+    }),
+  ),
+  '/leavePage': () => notBuiltYet('LeavePage'),
+  '/leaveDetailPage': withParams((map) =>
+    notBuiltYet('LeaveDetailPage', { detailId: requiredText(map, 'detailId') }),
+  ),
+  '/fileViewPage': withParams((map) => (
+    <FileViewPage fileUrl={requiredText(map, 'fileUrl')} title={requiredText(map, 'title')} />
+  )),
+  '/chapterDetailPage': withParams((map) =>
+    notBuiltYet('ChapterDetailPage', {
+      chapterName: requiredText(map, 'chapterName'),
+      sectionList: sectionList(requiredText(map, 'sectionList')),
+    }),
+  ),
+  '/collectListPage': () => notBuiltYet('CollectListPage'),
+  '/wrongListPage': () => notBuiltYet('WrongListPage'),
+  '/examListPage': withParams((map) => notBuiltYet('ExamListPage', { title: requiredText(map, 'title') })),
+  '/feedBackPage': () => notBuiltYet('FeedBackPage'),
+  '/aboutUsPage': () => notBuiltYet('AboutUsPage'),
+  '/settingPage': () => notBuiltYet('SettingPage'),
+  '/studyDataPage': () => notBuiltYet('StudyDataPage'),
+  '/playBackPage': withParams((map) =>
+    notBuiltYet('PlayBackPage', { videoUrl: requiredText(map, 'videoUrl') }),
+  ),
+};
+
 /** The route table: every routed screen of the app, by path. */
 export class Routes {
   static readonly router = appRouter;
@@ -42,105 +121,7 @@ export class Routes {
     Routes._configured = true;
     const router = Routes.router;
     router.notFoundHandler = widgetNotFoundHandler;
-
-    router.define('/', () => <SplashPage />);
-    router.define('/mainPage', () => <MainPage />);
-    router.define('/loginPage', () => <LoginPage />);
-    router.define(
-      '/comprehensiveOrProfessionalPage',
-      withParams((map) =>
-        notBuiltYet('ComprehensiveOrProfessionalPage', {
-          title: requiredText(map, 'title'),
-          countList: integerList(requiredText(map, 'countList'), 'countList'),
-        }),
-      ),
-    );
-    router.define(
-      '/paperDetailPage',
-      withParams((map) =>
-        notBuiltYet('PaperDetailPage', {
-          courseId: optionalText(map, 'courseId'),
-          belongId: optionalText(map, 'belongId'),
-          belongName: optionalText(map, 'belongName'),
-          exerciseId: optionalText(map, 'exerciseId'),
-          ansMode: optionalText(map, 'ansMode'),
-          paperType: optionalText(map, 'paperType'),
-          maxCount: integer(optionalText(map, 'maxCount', '0'), 'maxCount'),
-          barTypeList: barTypeList(optionalText(map, 'barTypeList')),
-        }),
-      ),
-    );
-    router.define(
-      '/paperResultPage',
-      withParams((map) =>
-        notBuiltYet('PaperResultPage', {
-          courseId: optionalText(map, 'courseId'),
-          belongId: optionalText(map, 'belongId'),
-          belongName: optionalText(map, 'belongName'),
-          exerciseId: optionalText(map, 'exerciseId'),
-          paperType: optionalText(map, 'paperType'),
-        }),
-      ),
-    );
-    router.define(
-      '/paperCollectOrWrongPage',
-      withParams((map) => notBuiltYet('PaperCollectOrWrongPage', { type: optionalText(map, 'type') })),
-    );
-    router.define(
-      '/newsMoreListPage',
-      withParams((map) => notBuiltYet('NewsMoreListPage', { type: requiredText(map, 'type') })),
-    );
-    router.define(
-      '/newsDetailPage',
-      withParams((map) =>
-        notBuiltYet('NewsDetailPage', { title: requiredText(map, 'title'), id: requiredText(map, 'id') }),
-      ),
-    );
-    router.define('/freeCourseMoreListPage', () => notBuiltYet('FreeCourseMoreListPage'));
-    router.define(
-      '/freeCourseDetailPage',
-      withParams((map) =>
-        notBuiltYet('FreeCourseDetailPage', {
-          url: requiredText(map, 'url'),
-          content: requiredText(map, 'content'),
-          teacher: requiredText(map, 'teacher'),
-        }),
-      ),
-    );
-    router.define('/leavePage', () => notBuiltYet('LeavePage'));
-    router.define(
-      '/leaveDetailPage',
-      withParams((map) => notBuiltYet('LeaveDetailPage', { detailId: requiredText(map, 'detailId') })),
-    );
-    router.define(
-      '/fileViewPage',
-      withParams((map) => (
-        <FileViewPage fileUrl={requiredText(map, 'fileUrl')} title={requiredText(map, 'title')} />
-      )),
-    );
-    router.define(
-      '/chapterDetailPage',
-      withParams((map) =>
-        notBuiltYet('ChapterDetailPage', {
-          chapterName: requiredText(map, 'chapterName'),
-          sectionList: sectionList(requiredText(map, 'sectionList')),
-        }),
-      ),
-    );
-    router.define('/collectListPage', () => notBuiltYet('CollectListPage'));
-    router.define('/wrongListPage', () => notBuiltYet('WrongListPage'));
-    router.define(
-      '/examListPage',
-      withParams((map) => notBuiltYet('ExamListPage', { title: requiredText(map, 'title') })),
-    );
-    router.define('/feedBackPage', () => notBuiltYet('FeedBackPage'));
-    router.define('/aboutUsPage', () => notBuiltYet('AboutUsPage'));
-    router.define('/settingPage', () => notBuiltYet('SettingPage'));
-    router.define('/studyDataPage', () => notBuiltYet('StudyDataPage'));
-    router.define(
-      '/playBackPage',
-      withParams((map) => notBuiltYet('PlayBackPage', { videoUrl: requiredText(map, 'videoUrl') })),
-    );
+    for (const path of Object.keys(routeTable) as RoutePath[]) router.define(path, routeTable[path]);
     if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
       // Left out of other builds: the bundler drops this branch and the module with it.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
