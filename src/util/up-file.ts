@@ -2,7 +2,7 @@ import { AppConfig } from '../config/app-config';
 import { UpTokenModel } from '../data/up-token-model';
 import { ImageCompress } from '../platform/image-compress';
 import type { ImageCompressModule } from '../platform/image-compress.types';
-import { isAccepted, replyData, settle } from '../service/reply';
+import { readAccepted, settle } from '../service/reply';
 import { Req } from '../service/req';
 import { SM } from '../store/sm';
 import { FileUtil } from './file-util';
@@ -20,7 +20,9 @@ export interface UploadRequest {
   timeout: number;
   open(method: string, url: string): void;
   send(body: FormData): void;
-  upload: { onprogress: ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null };
+  upload: {
+    onprogress: ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
+  };
   onload: (() => void) | null;
   onerror: (() => void) | null;
   ontimeout: (() => void) | null;
@@ -91,12 +93,8 @@ export class UpFile {
   /** Asks for an upload token; a success with data sets `upToken`. */
   async getToken(ext: string): Promise<void> {
     const result = await settle(this._deps.getUpToken(ext));
-    if (!result.ok || !isAccepted(result.reply)) return;
-    try {
-      this.upToken = UpTokenModel.fromJson(replyData(result.reply));
-    } catch (error) {
-      debugLog('upload token not readable', String(error));
-    }
+    const token = result.ok ? readAccepted(result.reply, UpTokenModel.fromJson) : undefined;
+    if (token) this.upToken = token;
   }
 
   /** The key's name part: the last path segment up to its first ".", then 15 random digits. */

@@ -1,6 +1,5 @@
 import { CourseModel } from '../../data/course/course-model';
-import { readList } from '../../data/json';
-import { replyCode, replyData, settle } from '../../service/reply';
+import { isAccepted, listOf, readAccepted, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import { SM } from '../../store/sm';
 import { StoreKeys } from '../../store/store-keys';
@@ -61,15 +60,10 @@ export class GlobalCourseProvider extends ChangeNotifier {
     }
     const result = await settle(this._deps.listCourse(REQUIRED_COURSE_TYPE));
     if (!result.ok) return;
-    const data = replyData(result.reply);
-    if (replyCode(result.reply) === 0 && data !== undefined && data !== null) {
-      let courses: CourseModel[];
-      try {
-        courses = readList(data, CourseModel.fromJson, 'courses');
-      } catch (error) {
-        debugLog('course list unreadable', String(error));
-        return;
-      }
+    const courses = readAccepted(result.reply, listOf(CourseModel.fromJson));
+    // An accepted list that cannot be read stops here, as a transport failure does.
+    if (!courses && isAccepted(result.reply)) return;
+    if (courses) {
       this.courseList = courses;
       if (courses.length > 0 && (this.currentCourseName === '' || this.currentCourseId === '')) {
         const first = courses[0];
