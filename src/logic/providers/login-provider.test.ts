@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { KeyValueStore } from '../../store/key-value-store';
 import { bus, BusEvents } from '../../util/bus';
 import { checkLoginInput, dropSpaces, LoginProvider, LoginStatus } from './login-provider';
+import { unreadableSignInReplies } from './sign-in-replies.fixture';
 
 const MD5_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 
@@ -168,6 +169,25 @@ describe('LoginProvider.submit', () => {
     ]);
     expect(deps.goMainPage).not.toHaveBeenCalled();
   });
+
+  it.each(unreadableSignInReplies)(
+    'a success whose user cannot be read (%s) is a failed sign-in: no toast, nothing stored',
+    async (_case, reply) => {
+      const { provider, deps, store, statuses } = await makeProvider({ login: jest.fn(async () => reply) });
+      const onUser = jest.fn();
+      fill(provider, '13800138000', '123456');
+      statuses.length = 0;
+      await provider.submit(onUser);
+      expect(statuses).toEqual([LoginStatus.login, LoginStatus.failed]);
+      expect(deps.toast).not.toHaveBeenCalled();
+      expect(onUser).not.toHaveBeenCalled();
+      expect(deps.setPassword).not.toHaveBeenCalled();
+      expect(store.getString('LOCAL_PHONE_KEY')).toBeUndefined();
+      expect(deps.reloadCourses).not.toHaveBeenCalled();
+      expect(deps.goMainPage).not.toHaveBeenCalled();
+      expect(provider.passwordController.text).toBe('123456');
+    },
+  );
 
   it('after a transport failure unlocks the button and fields without a toast of its own', async () => {
     const { provider, deps } = await makeProvider({

@@ -1,6 +1,6 @@
 import { UserModel } from '../../data/user-model';
 import { RouteUtil } from '../../route/route-util';
-import { isAccepted, replyData, replyMessage, settle } from '../../service/reply';
+import { readAccepted, replyCode, replyMessage, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import type { KeyValueStore } from '../../store/key-value-store';
 import { SM } from '../../store/sm';
@@ -143,9 +143,13 @@ export class LoginProvider extends ChangeNotifier {
       this._updateLoginStatus(LoginStatus.failed);
       return;
     }
-    const user = readSignedInUser(result.reply);
+    // Read first: only a user that reads is a sign-in; nothing is shown or stored before.
+    const user = readAccepted(result.reply, UserModel.fromJson);
     if (!user) {
       this._updateLoginStatus(LoginStatus.failed);
+      // A refusal says why. A reply of code 0 carries the server's success message
+      // ("登录成功"), which must not be shown for a user that could not be read.
+      if (replyCode(result.reply) === 0) return;
       const message = replyMessage(result.reply);
       if (message) this._deps.toast(message);
       if (message === '账号不存在') this._deps.showContactDialog();
@@ -191,17 +195,6 @@ export class LoginProvider extends ChangeNotifier {
 
   private _openStore(): Promise<KeyValueStore | undefined> {
     return openStoreOrNone(this._deps.openStore);
-  }
-}
-
-/** The user of an accepted sign-in reply; undefined for a refusal or an unreadable record. */
-export function readSignedInUser(reply: unknown): UserModel | undefined {
-  if (!isAccepted(reply)) return undefined;
-  try {
-    return UserModel.fromJson(replyData(reply));
-  } catch (error) {
-    debugLog('user record unreadable', String(error));
-    return undefined;
   }
 }
 

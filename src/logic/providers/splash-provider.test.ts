@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KeyValueStore } from '../../store/key-value-store';
+import { unreadableSignInReplies } from './sign-in-replies.fixture';
 import { SplashProvider } from './splash-provider';
 
 async function run({
@@ -59,6 +60,20 @@ describe('SplashProvider', () => {
     expect(callbacks.showAgreement).not.toHaveBeenCalled();
     expect(store.getString('LOCAL_PHONE_KEY')).toBe('13800138000');
   });
+
+  it.each(unreadableSignInReplies)(
+    'an automatic sign-in whose user cannot be read (%s) goes on signed out',
+    async (_case, reply) => {
+      const { callbacks, store } = await run({
+        phone: '13800138000',
+        password: '123456',
+        login: jest.fn(async () => reply),
+      });
+      expect(callbacks.onAutoLogin).not.toHaveBeenCalled();
+      expect(callbacks.goOn).toHaveBeenCalledTimes(1);
+      expect(store.getString('LOCAL_PHONE_KEY')).toBe('13800138000');
+    },
+  );
 
   it.each([
     ['no phone', undefined, '123456'],

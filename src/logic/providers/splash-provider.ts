@@ -1,5 +1,5 @@
-import type { UserModel } from '../../data/user-model';
-import { settle } from '../../service/reply';
+import { UserModel } from '../../data/user-model';
+import { readAccepted, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import type { KeyValueStore } from '../../store/key-value-store';
 import { SM } from '../../store/sm';
@@ -8,7 +8,7 @@ import { debugLog } from '../../util/log';
 import { generateMD5 } from '../../util/md5';
 import { PlatformUtil } from '../../util/platform-util';
 import { ChangeNotifier } from '../base_provider/change-notifier';
-import { openStoreOrNone, readSignedInUser } from './login-provider';
+import { openStoreOrNone } from './login-provider';
 
 export interface SplashDeps {
   getAppVersion: () => Promise<string>;
@@ -65,7 +65,7 @@ export class SplashProvider extends ChangeNotifier {
     const password = await this._deps.getPassword().catch(() => null);
     if (phone && password) {
       const result = await settle(this._deps.login(phone, generateMD5(password)));
-      const user = result.ok ? readSignedInUser(result.reply) : undefined;
+      const user = result.ok ? readAccepted(result.reply, UserModel.fromJson) : undefined;
       if (user) callbacks.onAutoLogin(user);
       // Refused or failed alike (a failure has been toasted): on, signed out.
       callbacks.goOn();
