@@ -1,9 +1,7 @@
-import { asObject, optInt, optText, readList } from '../data/json';
+import { asObject, optInt, optText } from '../data/json';
 import { ChangeNotifier } from '../logic/base_provider/change-notifier';
-import { ViewState } from '../logic/base_provider/view-state';
-import { IndicatorResult, RefreshController } from '../logic/common/refresh-controller';
+import { PagedList } from '../logic/common/paged-list';
 import { HttpUtils } from '../service/http-utils';
-import { isAccepted, replyData, settle } from '../service/reply';
 
 export interface DevRow {
   id: string;
@@ -13,18 +11,11 @@ export interface DevRow {
 
 function readRow(value: unknown): DevRow {
   const json = asObject(value, 'row');
-  return { id: optText(json, 'id') ?? '', title: optText(json, 'title') ?? '', index: optInt(json, 'index') ?? 0 };
-}
-
-function readPage(reply: unknown): { rows: DevRow[]; total: number } | null {
-  if (!isAccepted(reply)) return null;
-  try {
-    const data = asObject(replyData(reply), 'page');
-    const total = Number.parseInt(optText(data, 'total') ?? '', 10);
-    return { rows: readList(data.pageList ?? [], readRow, 'pageList'), total: Number.isFinite(total) ? total : 0 };
-  } catch {
-    return null;
-  }
+  return {
+    id: optText(json, 'id') ?? '',
+    title: optText(json, 'title') ?? '',
+    index: optInt(json, 'index') ?? 0,
+  };
 }
 
 export interface DevRowsDeps {
@@ -36,95 +27,50 @@ export interface DevRowsDeps {
  * the first page on set-up, a pull for page 1, more pages near the end until "total".
  */
 export class DevRowsProvider extends ChangeNotifier {
-  rows: DevRow[] = [];
-  viewState = ViewState.loading;
-  pageNum = 1;
-  hasMore = true;
-  readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
-
-  private readonly _get: DevRowsDeps['get'];
+  private readonly _list: PagedList<DevRow>;
 
   constructor(
-    private readonly _endpoint: string,
-    private readonly _pageSize: number,
-    private readonly _total: number | undefined,
+    endpoint: string,
+    pageSize: number,
+    total: number | undefined,
     deps: Partial<DevRowsDeps> = {},
   ) {
     super();
-    this._get = deps.get ?? ((path, fields) => HttpUtils.get(path, fields));
+    const get = deps.get ?? ((path, fields) => HttpUtils.get(path, fields));
+    this._list = new PagedList({
+      request: (pageNum) => get(endpoint, { pageNum, pageSize, ...(total === undefined ? {} : { total }) }),
+      readItem: readRow,
+      paged: true,
+      onChange: () => this.notifyListeners(),
+    });
+  }
+
+  get rows(): DevRow[] {
+    return this._list.items;
+  }
+
+  get viewState() {
+    return this._list.viewState;
+  }
+
+  get refreshController() {
+    return this._list.refreshController;
   }
 
   init(): void {
-    void this._getData();
+    void this._list.load();
   }
 
-  private _request(pageNum: number): Promise<unknown> {
-    const fields: Record<string, string | number> = { pageNum, pageSize: this._pageSize };
-    if (this._total !== undefined) fields.total = this._total;
-    return this._get(this._endpoint, fields);
+  refresh(): Promise<unknown> {
+    return this._list.refresh();
   }
 
-  private _applyFirst(page: { rows: DevRow[]; total: number }): void {
-    this.pageNum = 1;
-    this.rows = page.rows;
-    if (page.rows.length > 0) {
-      this.hasMore = page.rows.length < page.total;
-      if (this.hasMore) this.pageNum = 2;
-    }
-  }
-
-  async _getData(): Promise<void> {
-    const result = await settle(this._request(1));
-    const page = result.ok ? readPage(result.reply) : null;
-    if (!page) {
-      if (result.ok) this.viewState = ViewState.error;
-      this.notifyListeners();
-      return;
-    }
-    this._applyFirst(page);
-    this.viewState = page.rows.length > 0 ? ViewState.content : ViewState.empty;
-    this.notifyListeners();
-  }
-
-  async refresh(): Promise<void> {
-    const result = await settle(this._request(1));
-    const page = result.ok ? readPage(result.reply) : null;
-    if (!page) {
-      this.refreshController.finishRefresh(IndicatorResult.fail);
-      this.notifyListeners();
-      return;
-    }
-    this._applyFirst(page);
-    this.viewState = page.rows.length > 0 ? ViewState.content : ViewState.empty;
-    this.refreshController.finishRefresh(IndicatorResult.success);
-    this.notifyListeners();
-  }
-
-  async loadMore(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController.finishLoad(IndicatorResult.noMore);
-      return;
-    }
-    const result = await settle(this._request(this.pageNum));
-    const page = result.ok ? readPage(result.reply) : null;
-    if (!page) {
-      this.refreshController.finishLoad(IndicatorResult.fail);
-      this.notifyListeners();
-      return;
-    }
-    this.rows = [...this.rows, ...page.rows];
-    if (this.rows.length < page.total && page.rows.length > 0) {
-      this.pageNum++;
-      this.refreshController.finishLoad(IndicatorResult.success);
-    } else {
-      this.hasMore = false;
-      this.refreshController.finishLoad(IndicatorResult.noMore);
-    }
-    this.notifyListeners();
+  loadMore(): Promise<unknown> {
+    return this._list.loadMore();
   }
 
   override dispose(): void {
-    this.refreshController.dispose();
+    this._list.dispose();
     super.dispose();
   }
 }
