@@ -13,7 +13,7 @@ import { DevHtmlProvider } from './dev-html-provider';
 export function DevHtmlPage({ id }: { id?: string }) {
   return (
     <BaseView
-      provider={new DevHtmlProvider()}
+      create={() => new DevHtmlProvider()}
       onReady={(provider) => void provider.init(id)}
       builder={(provider) => (
         <View style={[StyleSheet.absoluteFill, styles.page]} testID="dev-html-page">

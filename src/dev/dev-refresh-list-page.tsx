@@ -39,7 +39,7 @@ export function DevRefreshListPage({ endpoint, pageSize, total }: { endpoint: st
   return (
     <BaseStylePage>
       <BaseView
-        provider={new DevRowsProvider(endpoint, pageSize, total)}
+        create={() => new DevRowsProvider(endpoint, pageSize, total)}
         onReady={(provider) => provider.init()}
         builder={(provider) => (
           <View style={[StyleSheet.absoluteFill, styles.page]} testID="dev-refresh-list-page">

@@ -23,7 +23,7 @@ export function VideoDevPage({ urls, mode }: VideoDevPageProps) {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new VideoPlayProvider()}
+        create={() => new VideoPlayProvider()}
         onReady={(player) => {
           if (urls.length === 0) return;
           if (mode === 'free') player.freeCourseInit(urls[0], '');

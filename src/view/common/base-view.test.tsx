@@ -23,7 +23,7 @@ class OtherProvider extends ChangeNotifier {
 
 const flushTimers = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
 
-/** A page that makes a new provider on every build, as the app's pages do. */
+/** A page that hands its base page a factory, as the app's pages do. */
 function CounterPage({
   onReady,
   onDispose,
@@ -35,7 +35,7 @@ function CounterPage({
 }) {
   return (
     <BaseView
-      provider={new CounterProvider()}
+      create={() => new CounterProvider()}
       onReady={onReady}
       onDispose={onDispose}
       builder={(provider) => {
@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 
 describe('BaseView', () => {
-  it('adopts the first provider and runs the ready hook once, even when rebuilt and under StrictMode', async () => {
+  it('makes its provider once and runs the ready hook once, even when rebuilt and under StrictMode', async () => {
     const onReady = jest.fn();
     let rebuild = () => {};
     await render(
@@ -80,14 +80,17 @@ describe('BaseView', () => {
         </Host>
       </StrictMode>,
     );
+    await flushTimers();
+    // StrictMode's development double render may make one more, never used.
+    const madeAtSetUp = CounterProvider.made;
     await act(async () => rebuild());
     await act(async () => rebuild());
     await flushTimers();
     expect(onReady).toHaveBeenCalledTimes(1);
     const adopted = onReady.mock.calls[0][0] as CounterProvider;
     expect(screen.getByText(`count 0 #${adopted.serial}`)).toBeTruthy();
-    // The providers handed over by later builds were never used.
-    expect(CounterProvider.made).toBeGreaterThan(1);
+    // Later builds of the parent make no provider.
+    expect(CounterProvider.made).toBe(madeAtSetUp);
     expect(adopted.disposed).toBe(false);
   });
 
@@ -141,8 +144,8 @@ describe('BaseView2', () => {
     const view = await render(
       <StrictMode>
         <BaseView2
-          provider1={first}
-          provider2={second}
+          create1={() => first}
+          create2={() => second}
           onReady={onReady}
           builder={(a, b) => (
             <Pressable>

@@ -4,8 +4,12 @@ import type { ChangeNotifier } from '../../logic/base_provider/change-notifier';
 import { ProviderScope, useNotifier } from '../../logic/base_provider/provider-scope';
 
 export interface BaseViewProps<T extends ChangeNotifier> {
-  /** The page provider; only the one given at set-up is adopted, later ones are ignored. */
-  provider: T;
+  /**
+   * Makes the page provider, once, when the page is set up: `create={() => new NewsProvider(type)}`.
+   * It lives as long as the page; later builds of the parent make none. The factory only
+   * constructs: loading and subscribing belong in `onReady`, releasing in `onDispose`.
+   */
+  create: () => T;
   builder: (provider: T, child?: ReactNode) => ReactNode;
   /** Runs once, after the first build. */
   onReady?: (provider: T) => void;
@@ -43,9 +47,9 @@ function useLifecycle(onReady: () => void, teardown: () => void): void {
   }, [hooks]);
 }
 
-/** The base page: adopts its provider, rebuilds on its notifications, runs the hooks. */
-export function BaseView<T extends ChangeNotifier>({ provider, builder, onReady, onDispose, child }: BaseViewProps<T>) {
-  const [adopted] = useState(provider);
+/** The base page: makes its provider once, rebuilds on its notifications, runs the hooks. */
+export function BaseView<T extends ChangeNotifier>({ create, builder, onReady, onDispose, child }: BaseViewProps<T>) {
+  const [adopted] = useState(create);
   useNotifier(adopted);
   useLifecycle(
     () => onReady?.(adopted),
@@ -58,8 +62,9 @@ export function BaseView<T extends ChangeNotifier>({ provider, builder, onReady,
 }
 
 export interface BaseView2Props<A extends ChangeNotifier, B extends ChangeNotifier> {
-  provider1: A;
-  provider2: B;
+  /** Make the two providers, once each, when the page is set up (as `BaseView`'s `create`). */
+  create1: () => A;
+  create2: () => B;
   builder: (provider1: A, provider2: B, child?: ReactNode) => ReactNode;
   onReady?: (provider1: A, provider2: B) => void;
   child?: ReactNode;
@@ -67,13 +72,13 @@ export interface BaseView2Props<A extends ChangeNotifier, B extends ChangeNotifi
 
 /** The base page of two providers; it rebuilds when either notifies and disposes both. */
 export function BaseView2<A extends ChangeNotifier, B extends ChangeNotifier>({
-  provider1,
-  provider2,
+  create1,
+  create2,
   builder,
   onReady,
   child,
 }: BaseView2Props<A, B>) {
-  const [adopted] = useState(() => ({ first: provider1, second: provider2 }));
+  const [adopted] = useState(() => ({ first: create1(), second: create2() }));
   useNotifier(adopted.first);
   useNotifier(adopted.second);
   useLifecycle(

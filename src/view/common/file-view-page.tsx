@@ -12,7 +12,7 @@ export function FileViewPage({ fileUrl, title }: { fileUrl: string; title: strin
   return (
     <BaseStylePage>
       <BaseView
-        provider={new FileViewProvider()}
+        create={() => new FileViewProvider()}
         onReady={(provider) => void provider.initData(fileUrl)}
         builder={(provider) => (
           <View style={[StyleSheet.absoluteFill, styles.page]} testID="file-view-page">

@@ -17,7 +17,7 @@ export function ImageDetailPage({ images }: { images: string[] }) {
   return (
     <BaseStylePage barStyle="light">
       <BaseView
-        provider={new ImageDetailProvider()}
+        create={() => new ImageDetailProvider()}
         builder={(provider) => <ViewerBody images={images} provider={provider} />}
       />
     </BaseStylePage>

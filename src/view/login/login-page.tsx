@@ -23,7 +23,7 @@ export function LoginPage() {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new LoginProvider()}
+        create={() => new LoginProvider()}
         onReady={(provider) => void provider.init()}
         builder={(provider) => <LoginBody provider={provider} />}
       />

@@ -44,7 +44,7 @@ export function MainPage() {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new MainProvider()}
+        create={() => new MainProvider()}
         onReady={(provider) => provider.init()}
         builder={(provider) => <MainBody provider={provider} />}
       />

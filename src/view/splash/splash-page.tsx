@@ -54,7 +54,7 @@ export function SplashPage() {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new SplashProvider()}
+        create={() => new SplashProvider()}
         onReady={(provider) =>
           void provider.init({
             onAutoLogin,

@@ -16,7 +16,7 @@ export function WebPage({ title, url }: { title: string; url: string }) {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new WebProvider()}
+        create={() => new WebProvider()}
         onReady={(provider) => provider.init(url)}
         builder={(provider) => (
           <View style={styles.page} testID="web-page">

@@ -22,7 +22,7 @@ function ContactDialog({ content, close }: { content: string; close: () => void 
   return (
     <DialogCard style={styles.card}>
       <BaseView
-        provider={new ContactProvider()}
+        create={() => new ContactProvider()}
         onReady={(provider) => provider.init()}
         builder={(provider) => (
           <View

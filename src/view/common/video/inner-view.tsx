@@ -41,7 +41,7 @@ function fitAspect(area: { width: number; height: number }, ratio: number): { wi
 function InnerView(props: InnerViewProps) {
   return (
     <BaseView
-      provider={new VideoControlProvider()}
+      create={() => new VideoControlProvider()}
       onReady={(control) => control.delayHideCover()}
       builder={(control) => <Surface {...props} control={control} />}
     />
