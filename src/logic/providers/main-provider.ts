@@ -1,5 +1,5 @@
 import { AppExit } from '../../platform/app-exit';
-import { checkAppUpdate } from '../../util/app-update';
+import { checkAppUpdate } from '../common/app-update';
 import { debugLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast-util';
 import { ChangeNotifier } from '../base_provider/change-notifier';

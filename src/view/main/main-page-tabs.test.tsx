@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { overlayStore } from '../../util/overlay/overlay-store';
 import { MainPage } from './main-page';
 
-jest.mock('../../util/app-update', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
+jest.mock('../../logic/common/app-update', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
 jest.mock('../../platform/app-exit', () => ({ AppExit: { exitApp: jest.fn() } }));
 const mockBackHandlers: (() => boolean)[] = [];
 jest.mock('../../platform/back-button', () => ({

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppExit } from '../../platform/app-exit';
-import { checkAppUpdate } from '../../util/app-update';
+import { checkAppUpdate } from '../../logic/common/app-update';
 import { overlayStore } from '../../util/overlay/overlay-store';
 import { MainPage } from './main-page';
 
-jest.mock('../../util/app-update', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
+jest.mock('../../logic/common/app-update', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
 jest.mock('../../platform/app-exit', () => ({ AppExit: { exitApp: jest.fn() } }));
 const mockBackHandlers: (() => boolean)[] = [];
 jest.mock('../../platform/back-button', () => ({

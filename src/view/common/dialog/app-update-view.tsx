@@ -1,14 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppUpdateModel } from '../data/app-update-model';
-import { useProvider } from '../logic/base_provider/provider-scope';
-import { DownloadProgressProvider } from '../logic/common/download-progress-provider';
-import { Colors } from '../theme/colors';
-import { AppText } from '../view/common/app-text';
-import { r, sp, w } from './screen-util';
-import { updateInfo } from './update-info';
+import type { AppUpdateModel } from '../../../data/app-update-model';
+import { useProvider } from '../../../logic/base_provider/provider-scope';
+import { DownloadProgressProvider } from '../../../logic/common/download-progress-provider';
+import { Colors } from '../../../theme/colors';
+import { AppText } from '../app-text';
+import { r, sp, w } from '../../../util/screen-util';
+import { updateInfo } from '../../../util/update-info';
 
-const headerPicture = require('../../assets/image/bg/app_update_bg.png') as number;
+const headerPicture = require('../../../../assets/image/bg/app_update_bg.png') as number;
 
 const CARD_WIDTH = 290;
 

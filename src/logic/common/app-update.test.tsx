@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppUpdateModel } from '../data/app-update-model';
-import { processProvider, resetProcessProvidersForTests } from '../logic/base_provider/providers';
-import { DownloadProgressProvider } from '../logic/common/download-progress-provider';
-import { createStatusChannel } from '../platform/updater.shared';
-import type { UpdaterEvent, UpdaterModule } from '../platform/updater.types';
-import { OverlayHost } from '../view/common/overlay/overlay-host';
-import { applyUpdaterEvent, checkAppUpdate, pressUpdateButton, showUpdateAlertDialog } from './app-update';
-import { overlayStore } from './overlay/overlay-store';
-import { updateInfo } from './update-info';
+import { AppUpdateModel } from '../../data/app-update-model';
+import { createStatusChannel } from '../../platform/updater.shared';
+import type { UpdaterEvent, UpdaterModule } from '../../platform/updater.types';
+import { overlayStore } from '../../util/overlay/overlay-store';
+import { updateInfo } from '../../util/update-info';
+import { showUpdateAlertDialog } from '../../view/common/dialog/show-update-alert-dialog';
+import { OverlayHost } from '../../view/common/overlay/overlay-host';
+import { processProvider, resetProcessProvidersForTests } from '../base_provider/providers';
+import { checkAppUpdate } from './app-update';
+import { DownloadProgressProvider } from './download-progress-provider';
+import { applyUpdaterEvent, pressUpdateButton } from './update-download';
 
 function fakeUpdater() {
   const listeners = new Set<(event: UpdaterEvent) => void>();
