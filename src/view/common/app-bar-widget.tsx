@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from './app-text';
 import { BackArrow } from './back-arrow';
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { flex: 1, height: '100%', justifyContent: 'center', paddingLeft: w(16) },
   title: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: sp(17), fontWeight: '500', color: Colors.textDark },
+  titleText: { fontSize: sp(TextSizes.heading), fontWeight: TextWeights.medium, color: Colors.textDark },
   actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ViewState } from '../../logic/base_provider/view-state';
 import { Colors } from '../../theme/colors';
+import { TextSizes } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from './app-text';
 
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: w(160), height: w(120) },
-  notice: { marginTop: w(12), fontSize: sp(14), color: Colors.textGrey },
+  notice: { marginTop: w(12), fontSize: sp(TextSizes.body), color: Colors.textGrey },
 });

@@ -6,6 +6,7 @@ import { Gallery } from 'react-native-zoom-toolkit';
 import { ImageDetailProvider } from '../../logic/common/image-detail-provider';
 import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { imageCache } from '../../util/image-cache/image-cache';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from './app-text';
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(12),
     paddingVertical: w(2),
   },
-  counterText: { fontSize: sp(12), color: Colors.viewerPillText },
+  counterText: { fontSize: sp(TextSizes.caption), color: Colors.viewerPillText },
   errorIcon: {
     width: w(40),
     height: w(40),
@@ -183,5 +184,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorMark: { fontSize: sp(22), fontWeight: '700', color: Colors.white },
+  errorMark: { fontSize: sp(TextSizes.display), fontWeight: TextWeights.bold, color: Colors.white },
 });

@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { r, sp, w } from '../../util/screen-util';
+import { TextSizes } from '../../theme/text-styles';
+import { sp, w } from '../../util/screen-util';
 import { AppText } from './app-text';
+import { PrimaryButton } from './primary-button';
 
 const emptyPicture = require('../../../assets/image/default/default_empty_bg.png') as number;
 
@@ -22,9 +24,7 @@ export function PromptWidget({
     <View style={styles.centre} testID={testID}>
       <Image source={emptyPicture} style={styles.picture} resizeMode="contain" />
       <AppText style={styles.text}>{text}</AppText>
-      <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
-        <AppText style={styles.buttonText}>{buttonText}</AppText>
-      </Pressable>
+      <PrimaryButton title={buttonText} style={styles.button} onPress={onPress} />
     </View>
   );
 }
@@ -32,15 +32,6 @@ export function PromptWidget({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: w(160), height: w(120) },
-  text: { marginTop: w(12), fontSize: sp(14), color: Colors.textGrey },
-  button: {
-    marginTop: w(24),
-    width: w(160),
-    height: w(40),
-    borderRadius: r(20),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: sp(15), color: Colors.white },
+  text: { marginTop: w(12), fontSize: sp(TextSizes.body), color: Colors.textGrey },
+  button: { marginTop: w(24), width: w(160) },
 });

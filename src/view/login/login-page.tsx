@@ -6,10 +6,12 @@ import { LoginProvider, LoginStatus } from '../../logic/providers/login-provider
 import { UserProvider } from '../../logic/providers/user-provider';
 import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText, AppTextInput } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
+import { PrimaryButton } from '../common/primary-button';
 import { AgreementPaths, openAgreementPage } from '../web/agreement-pages';
 import { EyeIcon } from './eye-icon';
 
@@ -125,17 +127,25 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
             </AppText>
           </AppText>
         </View>
-        <Pressable
+        <PrimaryButton
+          title={LOGIN_BUTTON_TEXT[provider.loginStatus]}
+          height={BUTTON_HEIGHT}
+          textSize={TextSizes.heading}
+          textWeight={TextWeights.semiBold}
           style={styles.loginButton}
           onPress={submit}
-          accessibilityRole="button"
           testID="login-submit"
         >
-          <LoginButtonContent status={provider.loginStatus} />
-        </Pressable>
-        <Pressable style={styles.skipButton} onPress={() => RouteUtil.back()} accessibilityRole="button">
-          <AppText style={styles.skipText}>暂不登录，随便看看</AppText>
-        </Pressable>
+          {busy ? <ActivityIndicator color={Colors.white} testID="login-spinner" /> : null}
+        </PrimaryButton>
+        <PrimaryButton
+          outlined
+          title="暂不登录，随便看看"
+          height={BUTTON_HEIGHT}
+          textSize={TextSizes.title}
+          style={styles.skipButton}
+          onPress={() => RouteUtil.back()}
+        />
         <Pressable style={styles.contact} onPress={() => void provider.dial()} accessibilityRole="link">
           <AppText style={styles.contactText}>无法登录?联系客服</AppText>
         </Pressable>
@@ -159,28 +169,24 @@ const fieldProps = {
   cursorColor: Colors.primary,
 } as const;
 
-function LoginButtonContent({ status }: { status: LoginStatus }) {
-  switch (status) {
-    case LoginStatus.login:
-      return <ActivityIndicator color={Colors.white} testID="login-spinner" />;
-    case LoginStatus.success:
-      return <AppText style={styles.loginText}>登录成功</AppText>;
-    case LoginStatus.failed:
-      return <AppText style={styles.loginText}>重新登录</AppText>;
-    default:
-      return <AppText style={styles.loginText}>登录</AppText>;
-  }
-}
+/** The sign-in button's label by its state; while signing in it shows a spinner instead. */
+const LOGIN_BUTTON_TEXT: Record<LoginStatus, string | undefined> = {
+  [LoginStatus.before]: '登录',
+  [LoginStatus.login]: undefined,
+  [LoginStatus.success]: '登录成功',
+  [LoginStatus.failed]: '重新登录',
+};
 
 const SIDE = 24;
+const BUTTON_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   // 1125 x 600 across the top.
   pageBackground: { position: 'absolute', top: 0, left: 0, width: w(375), height: w(200) },
   header: { paddingHorizontal: w(SIDE) },
-  appName: { fontSize: sp(28), fontWeight: '700', color: Colors.primary },
-  slogan: { marginTop: w(8), fontSize: sp(15), color: Colors.text },
+  appName: { fontSize: sp(TextSizes.brand), fontWeight: TextWeights.bold, color: Colors.primary },
+  slogan: { marginTop: w(8), fontSize: sp(TextSizes.subtitle), color: Colors.text },
   form: { flex: 1, marginTop: w(32) },
   formContent: { paddingBottom: w(24) },
   // 1125 x 360 across the form's top.
@@ -188,8 +194,8 @@ const styles = StyleSheet.create({
   fieldTitle: {
     marginTop: w(24),
     marginLeft: w(SIDE),
-    fontSize: sp(16),
-    fontWeight: '600',
+    fontSize: sp(TextSizes.title),
+    fontWeight: TextWeights.semiBold,
     color: Colors.textDark,
   },
   firstTitle: { marginTop: w(32) },
@@ -204,35 +210,16 @@ const styles = StyleSheet.create({
     paddingLeft: w(20),
     paddingRight: w(8),
   },
-  input: { flex: 1, height: '100%', fontSize: sp(15), color: Colors.textDark, padding: 0 },
+  input: { flex: 1, height: '100%', fontSize: sp(TextSizes.subtitle), color: Colors.textDark, padding: 0 },
   eye: { paddingHorizontal: w(8), height: '100%', justifyContent: 'center' },
   agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), marginHorizontal: w(SIDE) },
   box: { width: w(16), height: w(16) },
-  agreementText: { marginLeft: w(8), flex: 1, fontSize: sp(12), color: Colors.textGrey },
+  agreementText: { marginLeft: w(8), flex: 1, fontSize: sp(TextSizes.caption), color: Colors.textGrey },
   agreementLink: { color: Colors.text, textDecorationLine: 'underline' },
-  loginButton: {
-    marginTop: w(32),
-    marginHorizontal: w(SIDE),
-    height: w(48),
-    borderRadius: r(24),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginText: { fontSize: sp(17), fontWeight: '600', color: Colors.white },
-  skipButton: {
-    marginTop: w(16),
-    marginHorizontal: w(SIDE),
-    height: w(48),
-    borderRadius: r(24),
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  skipText: { fontSize: sp(16), color: Colors.primary },
+  loginButton: { marginTop: w(32), marginHorizontal: w(SIDE) },
+  skipButton: { marginTop: w(16), marginHorizontal: w(SIDE) },
   contact: { marginTop: w(20), alignSelf: 'center', padding: w(4) },
-  contactText: { fontSize: sp(13), color: Colors.textGrey },
+  contactText: { fontSize: sp(TextSizes.small), color: Colors.textGrey },
   footer: { alignItems: 'center', paddingTop: w(8) },
-  record: { fontSize: sp(12), color: Colors.textLightGrey },
+  record: { fontSize: sp(TextSizes.caption), color: Colors.textLightGrey },
 });

@@ -7,6 +7,7 @@ import { MainProvider, type TabPageName } from '../../logic/providers/main-provi
 import { BackButton } from '../../platform/back-button';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
@@ -120,11 +121,11 @@ const styles = StyleSheet.create({
   icon: { width: w(24), height: w(24) },
   label: {
     marginTop: w(3),
-    fontSize: sp(10),
+    fontSize: sp(TextSizes.tabLabel),
     fontFamily: Fonts.dingTalkSans,
     fontStyle: 'italic',
-    fontWeight: '700',
+    fontWeight: TextWeights.bold,
     color: Colors.text,
   },
-  labelSelected: { fontWeight: '900', color: Colors.primary },
+  labelSelected: { fontWeight: TextWeights.heavy, color: Colors.primary },
 });

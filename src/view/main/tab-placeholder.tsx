@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../logic/base_provider/provider-scope';
 import { UserProvider } from '../../logic/providers/user-provider';
 import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
-import { r, sp, w } from '../../util/screen-util';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
+import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { NoLoginWidget } from '../common/no-login-widget';
+import { PrimaryButton } from '../common/primary-button';
 
 export interface TabPlaceholderProps {
   name: string;
@@ -24,13 +26,7 @@ export function TabPlaceholder({ name, testID, withLogin = false, needsLogin = f
     <View style={styles.page} testID={testID}>
       <AppText style={styles.name}>{name}</AppText>
       {withLogin ? (
-        <Pressable
-          style={styles.button}
-          onPress={() => RouteUtil.go('/loginPage')}
-          accessibilityRole="button"
-        >
-          <AppText style={styles.buttonText}>去登录</AppText>
-        </Pressable>
+        <PrimaryButton title="去登录" style={styles.button} onPress={() => RouteUtil.go('/loginPage')} />
       ) : null}
       {needsLogin && !isLogin ? (
         <View style={styles.prompt}>
@@ -43,16 +39,7 @@ export function TabPlaceholder({ name, testID, withLogin = false, needsLogin = f
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.pageBg },
-  name: { fontSize: sp(18), color: Colors.textDark, fontWeight: '600' },
-  button: {
-    marginTop: w(20),
-    paddingHorizontal: w(28),
-    height: w(40),
-    borderRadius: r(20),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: sp(15), color: Colors.white },
+  name: { fontSize: sp(TextSizes.headline), color: Colors.textDark, fontWeight: TextWeights.semiBold },
+  button: { marginTop: w(20), paddingHorizontal: w(28) },
   prompt: { height: w(300), alignSelf: 'stretch' },
 });

@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,8 +11,10 @@ import {
 
 import { BackButton } from '../../platform/back-button';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { h, r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
+import { PrimaryButton } from '../common/primary-button';
 import { AgreementPaths, openAgreementPage } from '../web/agreement-pages';
 
 /** Permissions the app asks for, and why. */
@@ -86,12 +87,8 @@ export function AgreementDialog({ onRefuse, onAgree }: { onRefuse: () => void; o
         {summary.edges.moreAbove ? <FadeEdge at="top" edges={summary.edges} /> : null}
         {summary.edges.moreBelow ? <FadeEdge at="bottom" edges={summary.edges} /> : null}
         <View style={styles.actions}>
-          <Pressable style={[styles.button, styles.refuse]} onPress={onRefuse} accessibilityRole="button">
-            <AppText style={styles.refuseText}>不同意</AppText>
-          </Pressable>
-          <Pressable style={[styles.button, styles.agree]} onPress={onAgree} accessibilityRole="button">
-            <AppText style={styles.agreeText}>同意</AppText>
-          </Pressable>
+          <PrimaryButton outlined title="不同意" style={styles.button} onPress={onRefuse} />
+          <PrimaryButton title="同意" style={styles.button} onPress={onAgree} />
         </View>
       </View>
     </View>
@@ -180,16 +177,21 @@ const styles = StyleSheet.create({
     paddingTop: w(20),
     paddingBottom: w(18),
   },
-  title: { textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: Colors.textDark },
+  title: {
+    textAlign: 'center',
+    fontSize: sp(TextSizes.heading),
+    fontWeight: TextWeights.semiBold,
+    color: Colors.textDark,
+  },
   body: { marginTop: w(12), flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: w(20) },
   // Touches go through to the summary below: it scrolls from its faded edge too.
   fade: { position: 'absolute', left: 0, right: 0, height: FADE_HEIGHT, pointerEvents: 'none' },
   fadeBand: { flex: 1, backgroundColor: Colors.white },
-  text: { fontSize: sp(14), lineHeight: sp(22), color: Colors.text },
+  text: { fontSize: sp(TextSizes.body), lineHeight: sp(22), color: Colors.text },
   paragraph: { marginTop: w(8) },
   link: { color: Colors.primary },
-  bold: { fontWeight: '700' },
+  bold: { fontWeight: TextWeights.bold },
   entry: { marginTop: w(8) },
   actions: {
     marginTop: w(16),
@@ -197,15 +199,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  button: {
-    width: w(120),
-    height: w(40),
-    borderRadius: r(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refuse: { borderWidth: 1, borderColor: Colors.primary },
-  refuseText: { fontSize: sp(15), color: Colors.primary },
-  agree: { backgroundColor: Colors.primary },
-  agreeText: { fontSize: sp(15), color: Colors.white },
+  button: { width: w(120) },
 });

@@ -11,6 +11,7 @@ import { UserProvider } from '../../logic/providers/user-provider';
 import { AppExit } from '../../platform/app-exit';
 import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
+import { TextSizes } from '../../theme/text-styles';
 import { bus, BusEvents } from '../../util/bus';
 import { ScreenUtil, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
@@ -83,5 +84,5 @@ export function SplashPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
   footer: { position: 'absolute', left: 0, alignItems: 'center' },
-  record: { fontSize: sp(12), color: Colors.textLightGrey },
+  record: { fontSize: sp(TextSizes.caption), color: Colors.textLightGrey },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebProvider } from '../../logic/providers/web-provider';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BackArrow } from '../common/back-arrow';
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
   title: {
     marginHorizontal: w(BACK_AREA),
     textAlign: 'center',
-    fontSize: sp(17),
-    fontWeight: '500',
+    fontSize: sp(TextSizes.heading),
+    fontWeight: TextWeights.medium,
     color: Colors.textDark,
   },
   back: {

@@ -4,7 +4,9 @@ import type { AppUpdateModel } from '../../../data/app-update-model';
 import { useProvider } from '../../../logic/base_provider/provider-scope';
 import { DownloadProgressProvider } from '../../../logic/common/download-progress-provider';
 import { Colors } from '../../../theme/colors';
+import { TextSizes, TextWeights } from '../../../theme/text-styles';
 import { AppText } from '../app-text';
+import { PrimaryButton } from '../primary-button';
 import { r, sp, w } from '../../../util/screen-util';
 import { updateInfo } from '../../../util/update-info';
 
@@ -23,16 +25,12 @@ export interface AppUpdateViewProps {
 export function AppUpdateView({ appUpdateModel, isMandatory, onLater, onUpdate }: AppUpdateViewProps) {
   const download = useProvider(DownloadProgressProvider);
   const statusButton = (
-    <Pressable
-      style={[styles.button, styles.updateButton, isMandatory ? styles.wide : styles.beside]}
+    <PrimaryButton
+      title={updateInfo(download.status, download.progress)}
+      style={isMandatory ? styles.wide : styles.beside}
       onPress={onUpdate}
-      accessibilityRole="button"
       testID="update-button"
-    >
-      <AppText style={styles.updateText} numberOfLines={1}>
-        {updateInfo(download.status, download.progress)}
-      </AppText>
-    </Pressable>
+    />
   );
   return (
     <View style={styles.card} testID="update-dialog">
@@ -66,12 +64,12 @@ const styles = StyleSheet.create({
   // The picture is twice as wide as it is high.
   header: { width: w(CARD_WIDTH), height: w(CARD_WIDTH / 2) },
   headerText: { position: 'absolute', top: w(26), left: w(22) },
-  title: { fontSize: sp(22), fontWeight: '700', color: Colors.white },
-  version: { marginTop: w(6), fontSize: sp(14), color: Colors.white },
+  title: { fontSize: sp(TextSizes.display), fontWeight: TextWeights.bold, color: Colors.white },
+  version: { marginTop: w(6), fontSize: sp(TextSizes.body), color: Colors.white },
   notes: { maxHeight: w(160) },
   notesContent: { paddingHorizontal: w(22), paddingTop: w(4), paddingBottom: w(8) },
-  notesTitle: { fontSize: sp(15), fontWeight: '600', color: Colors.textDark },
-  notesText: { marginTop: w(6), fontSize: sp(14), lineHeight: sp(21), color: Colors.text },
+  notesTitle: { fontSize: sp(TextSizes.subtitle), fontWeight: TextWeights.semiBold, color: Colors.textDark },
+  notesText: { marginTop: w(6), fontSize: sp(TextSizes.body), lineHeight: sp(21), color: Colors.text },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -84,8 +82,6 @@ const styles = StyleSheet.create({
   // The status button takes the rest of the row: "更新失败，点击重试" fits on one line.
   later: { width: w(90) },
   beside: { flex: 1, marginLeft: w(12) },
-  updateButton: { backgroundColor: Colors.primary },
-  updateText: { fontSize: sp(15), color: Colors.white },
   laterButton: { borderWidth: 1, borderColor: Colors.lineGrey },
-  laterText: { fontSize: sp(15), color: Colors.textGrey },
+  laterText: { fontSize: sp(TextSizes.subtitle), color: Colors.textGrey },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { r, sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
 
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
-  actionText: { fontSize: sp(16) },
+  actionText: { fontSize: sp(TextSizes.title) },
 });

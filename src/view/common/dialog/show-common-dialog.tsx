@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { overlayStore } from '../../../util/overlay/overlay-store';
 import { sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     paddingVertical: w(22),
     textAlign: 'center',
-    fontSize: sp(15),
+    fontSize: sp(TextSizes.subtitle),
     lineHeight: sp(21),
     color: Colors.textDark,
   },

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ViewState } from '../../../logic/base_provider/view-state';
 import { ContactProvider } from '../../../logic/providers/contact-provider';
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { overlayStore } from '../../../util/overlay/overlay-store';
-import { r, sp, w } from '../../../util/screen-util';
+import { sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
 import { BaseStateWidget } from '../base-state-widget';
 import { BaseView } from '../base-view';
+import { PrimaryButton } from '../primary-button';
 import { DialogCard } from './dialog-card';
 
 /**
@@ -38,13 +40,13 @@ function ContactDialog({ content, close }: { content: string; close: () => void 
                   <AppText
                     style={styles.sentence}
                   >{`${content}，可联系客服：${provider.contactPhone}`}</AppText>
-                  <Pressable
+                  <PrimaryButton
+                    title="立即联系"
+                    height={42}
+                    textSize={TextSizes.title}
                     style={styles.contactButton}
                     onPress={() => void provider.dial()}
-                    accessibilityRole="button"
-                  >
-                    <AppText style={styles.contactText}>立即联系</AppText>
-                  </Pressable>
+                  />
                   <Pressable style={styles.cancelButton} onPress={close} accessibilityRole="button">
                     <AppText style={styles.cancelText}>取消</AppText>
                   </Pressable>
@@ -64,17 +66,13 @@ const styles = StyleSheet.create({
   stateBox: { height: w(220) },
   content: { paddingHorizontal: w(20), paddingTop: w(28), paddingBottom: w(12) },
   column: { alignItems: 'center' },
-  sentence: { textAlign: 'center', fontSize: sp(16), lineHeight: sp(24), color: Colors.textDark },
-  contactButton: {
-    marginTop: w(24),
-    width: w(220),
-    height: w(42),
-    borderRadius: r(21),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
+  sentence: {
+    textAlign: 'center',
+    fontSize: sp(TextSizes.title),
+    lineHeight: sp(24),
+    color: Colors.textDark,
   },
-  contactText: { fontSize: sp(16), color: Colors.white },
+  contactButton: { marginTop: w(24), width: w(220) },
   cancelButton: { marginTop: w(6), paddingVertical: w(10), paddingHorizontal: w(24) },
-  cancelText: { fontSize: sp(15), color: Colors.textGrey },
+  cancelText: { fontSize: sp(TextSizes.subtitle), color: Colors.textGrey },
 });

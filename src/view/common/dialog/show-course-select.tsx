@@ -4,6 +4,7 @@ import type { CourseModel } from '../../../data/course/course-model';
 import { useProvider } from '../../../logic/base_provider/provider-scope';
 import { GlobalCourseProvider } from '../../../logic/common/global-course-provider';
 import { Colors } from '../../../theme/colors';
+import { TextSizes, TextWeights } from '../../../theme/text-styles';
 import { overlayStore } from '../../../util/overlay/overlay-store';
 import { r, sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
@@ -84,10 +85,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.divider,
   },
-  title: { fontSize: sp(16), fontWeight: '600', color: Colors.textDark, textAlign: 'center' },
+  title: { fontSize: sp(TextSizes.title), fontWeight: TextWeights.semiBold, color: Colors.textDark, textAlign: 'center' },
   body: { flex: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(14), color: Colors.textGrey },
+  emptyText: { fontSize: sp(TextSizes.body), color: Colors.textGrey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', padding: w(12) },
   chip: {
     marginRight: w(10),
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   },
   chipPlain: { backgroundColor: Colors.chipGrey },
   chipSelected: { backgroundColor: Colors.primary },
-  chipText: { fontSize: sp(14), color: Colors.text },
+  chipText: { fontSize: sp(TextSizes.body), color: Colors.text },
   chipTextSelected: { color: Colors.white },
 });

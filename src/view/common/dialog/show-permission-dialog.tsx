@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
+import { TextSizes, TextWeights } from '../../../theme/text-styles';
 import { overlayStore } from '../../../util/overlay/overlay-store';
 import { sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
@@ -36,11 +37,11 @@ const styles = StyleSheet.create({
   title: {
     marginTop: w(20),
     textAlign: 'center',
-    fontSize: sp(17),
-    fontWeight: '600',
+    fontSize: sp(TextSizes.heading),
+    fontWeight: TextWeights.semiBold,
     color: Colors.textDark,
   },
   body: { maxHeight: w(200) },
   bodyContent: { paddingHorizontal: w(20), paddingVertical: w(16) },
-  message: { textAlign: 'center', fontSize: sp(14), lineHeight: sp(21), color: Colors.text },
+  message: { textAlign: 'center', fontSize: sp(TextSizes.body), lineHeight: sp(21), color: Colors.text },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, V
 
 import { BackButton } from '../../../platform/back-button';
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { overlayStore, type DialogEntry, type ToastEntry } from '../../../util/overlay/overlay-store';
 import { r, sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
@@ -87,7 +88,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.toastFrame]} pointerEvents="none">
       <View style={[styles.toastBox, appLook ? styles.toastBoxApp : styles.toastBoxDefault]} testID="toast">
-        <AppText style={[styles.toastText, { fontSize: sp(appLook ? 13 : 17) }]}>{toast.text}</AppText>
+        <AppText style={[styles.toastText, { fontSize: sp(appLook ? TextSizes.small : TextSizes.heading) }]}>{toast.text}</AppText>
       </View>
     </View>
   );
@@ -96,7 +97,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
 const styles = StyleSheet.create({
   loadingBarrier: { backgroundColor: Colors.overlayBg, alignItems: 'center', justifyContent: 'center' },
   loadingBox: { alignItems: 'center', justifyContent: 'center', padding: w(16) },
-  loadingText: { marginTop: w(12), color: Colors.white, fontSize: sp(14) },
+  loadingText: { marginTop: w(12), color: Colors.white, fontSize: sp(TextSizes.body) },
   dialogFrame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   atCentre: { justifyContent: 'center' },
   atBottom: { justifyContent: 'flex-end' },

@@ -10,6 +10,7 @@ import {
   type RefreshController,
 } from '../../../logic/common/refresh-controller';
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
 
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
   footer: { height: w(56), alignItems: 'center', justifyContent: 'flex-start', paddingTop: w(16) },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: w(20), marginRight: w(8) },
-  glyph: { fontSize: sp(16), color: Colors.refreshGrey, textAlign: 'center' },
-  text: { fontSize: sp(14), color: Colors.refreshGrey },
+  glyph: { fontSize: sp(TextSizes.title), color: Colors.refreshGrey, textAlign: 'center' },
+  text: { fontSize: sp(TextSizes.body), color: Colors.refreshGrey },
 });

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { VideoController } from '../../../platform/video-player.types';
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { CommonUtils } from '../../../util/common-utils';
 import { sp, w } from '../../../util/screen-util';
 import { TimeUtil } from '../../../util/time-util';
@@ -86,7 +87,7 @@ export function BottomScrubber({ controller, onTouch }: BottomScrubberProps) {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  time: { minWidth: w(38), color: Colors.white, fontSize: sp(12), textAlign: 'center' },
+  time: { minWidth: w(38), color: Colors.white, fontSize: sp(TextSizes.caption), textAlign: 'center' },
   touchArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: w(8) },
   bar: { height: w(3) },
   track: { backgroundColor: Colors.videoTrack },

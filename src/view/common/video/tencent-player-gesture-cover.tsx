@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Brightness } from '../../../platform/brightness';
 import type { VideoController } from '../../../platform/video-player.types';
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { CommonUtils } from '../../../util/common-utils';
 import { sp, w } from '../../../util/screen-util';
 import { TimeUtil } from '../../../util/time-util';
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(14),
     paddingVertical: w(8),
   },
-  seekText: { fontSize: sp(16) },
+  seekText: { fontSize: sp(TextSizes.title) },
   green: { color: Colors.primary },
   white: { color: Colors.white },
   adjustHint: {
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  adjustText: { marginTop: w(6), fontSize: sp(16) },
+  adjustText: { marginTop: w(6), fontSize: sp(TextSizes.title) },
 });

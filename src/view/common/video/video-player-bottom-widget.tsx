@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VideoController } from '../../../platform/video-player.types';
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
 import { BottomScrubber } from './bottom-scrubber';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   button: { width: BUTTON, height: EMBEDDED_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   fullIcon: { width: w(20), height: w(20) },
   speed: { width: SPEED, height: EMBEDDED_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  speedText: { color: Colors.white, fontSize: sp(13) },
+  speedText: { color: Colors.white, fontSize: sp(TextSizes.small) },
   menu: { position: 'absolute', width: MENU_WIDTH, alignItems: 'center' },
   menuPanel: {
     alignSelf: 'stretch',
@@ -159,6 +160,6 @@ const styles = StyleSheet.create({
     paddingVertical: w(4),
   },
   menuEntry: { paddingVertical: w(7), alignItems: 'center' },
-  menuText: { color: Colors.white, fontSize: sp(13) },
+  menuText: { color: Colors.white, fontSize: sp(TextSizes.small) },
   menuCurrent: { color: Colors.primary },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
 
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backIcon: { width: w(20), height: w(20) },
-  title: { flex: 1, marginLeft: w(4), color: Colors.white, fontSize: sp(16) },
+  title: { flex: 1, marginLeft: w(4), color: Colors.white, fontSize: sp(TextSizes.title) },
 });
