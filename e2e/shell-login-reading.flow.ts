@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, test } from './support/fixtures';
+import { typeInto } from './support/keyboard';
 import { SHOTS, storeBeforeStart, storedValue } from './shell-support';
 
 const SIGN_IN = '/api/ums/user/user/signIn';
@@ -24,8 +25,8 @@ test.describe('a sign-in reply whose user cannot be read', () => {
     await page.getByTestId('mine-page').getByRole('button', { name: '去登录' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
 
-    await page.getByTestId('login-phone').pressSequentially(ACCOUNTS.enrolled.phone);
-    await page.getByTestId('login-password').pressSequentially(ACCOUNTS.enrolled.password);
+    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
+    await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
     await page.getByRole('checkbox').click();
     await server.fault({ path: SIGN_IN, kind: 'body', body: WRONG_KINDS, times: 1 });
     await page.getByTestId('login-submit').click();
@@ -52,8 +53,8 @@ test.describe('a sign-in reply whose user cannot be read', () => {
     // The next reply is the server's own: the same fields sign in.
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-page').getByRole('button', { name: '去登录' }).click();
-    await page.getByTestId('login-phone').pressSequentially(ACCOUNTS.enrolled.phone);
-    await page.getByTestId('login-password').pressSequentially(ACCOUNTS.enrolled.password);
+    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
+    await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('toast')).toHaveText('登录成功');
     await expect(page.getByTestId('login-page')).toHaveCount(0);
