@@ -29,6 +29,16 @@ function fakeUpdater() {
   };
 }
 
+// Without a transform cache, the first dialog compiles the host's view modules; that is done
+// here, outside the tests' time limit, so a cold run times nothing out.
+beforeAll(async () => {
+  const view = await render(<OverlayHost />);
+  await act(
+    async () => void showUpdateAlertDialog(AppUpdateModel.fromJson({}), { updater: fakeUpdater().updater }),
+  );
+  await view.unmount();
+}, 60_000);
+
 beforeEach(() => {
   overlayStore.resetForTests();
   resetProcessProvidersForTests();

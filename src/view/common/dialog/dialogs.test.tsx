@@ -11,6 +11,14 @@ import { showCourseSelect } from './show-course-select';
 import { showLoading } from './show-loading';
 import { showPermissionDialog } from './show-permission-dialog';
 
+// Without a transform cache, the first dialog compiles the host's view modules; that is done
+// here, outside the tests' time limit, so a cold run times nothing out.
+beforeAll(async () => {
+  const view = await render(<OverlayHost />);
+  await act(async () => showPermissionDialog('', () => {}, ''));
+  await view.unmount();
+}, 60_000);
+
 beforeEach(() => {
   overlayStore.resetForTests();
   resetProcessProvidersForTests();
