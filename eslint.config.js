@@ -56,8 +56,10 @@ module.exports = defineConfig([
   },
   {
     // Imports run one way (view → logic → service, store, data, util, platform). A cycle
-    // means a module can run before the one it needs has finished loading.
+    // means a module can run before the one it needs has finished loading. Tests are left
+    // out: nothing imports a test, so no cycle runs through one.
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
