@@ -53,20 +53,25 @@ const SKIPPED: ListOutcome = { kind: 'skipped' };
 
 /**
  * The first load, pull-to-refresh and load-more of a list screen, in one place. A screen
- * provider holds one and shows its fields under the names its screen uses:
+ * provider holds one and shows its fields under the names its screen uses (the whole
+ * example, with page, route and test, is in `src/logic/README.md`):
  *
  * ```ts
  * class NewsMoreListProvider extends ChangeNotifier {
- *   private readonly _list = new PagedList({
- *     request: (pageNum) => Req.listNoticeForClient(this.type, pageNum),
- *     readItem: NewsModel.fromJson,
- *     paged: true,
- *     onChange: () => this.notifyListeners(),
- *   });
+ *   private readonly _list: PagedList<NewsModel>;
+ *   constructor(type: string) {
+ *     super();
+ *     this._list = new PagedList({
+ *       request: (pageNum) => Req.listNoticeForClient(type, { pageNum }),
+ *       readItem: NewsModel.fromJson,
+ *       paged: true,
+ *       onChange: () => this.notifyListeners(),
+ *     });
+ *   }
  *   get newsList() { return this._list.items; }
  *   get viewState() { return this._list.viewState; }
  *   get refreshController() { return this._list.refreshController; }
- *   init() { void this._list.load(); }             // the ready hook: the first page
+ *   init() { return this._list.load(); }           // the ready hook: the first page
  *   refresh() { return this._list.refresh(); }     // RefreshView's onRefresh
  *   loadMore() { return this._list.loadMore(); }   // RefreshView's onLoad
  *   override dispose() { this._list.dispose(); super.dispose(); }
@@ -105,7 +110,7 @@ export class PagedList<T> {
   hasAccess = true;
   /** The page the next load of more asks for. */
   nextPage = 1;
-  /** Whether a load of more would ask the server. */
+  /** Whether pages remain beyond those shown; false once a reply says the list is complete. */
   hasMore = true;
   /** The number of items in all pages, as the last reply gave it. */
   total: number | undefined;
