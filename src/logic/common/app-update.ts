@@ -4,7 +4,17 @@ import { Req } from '../../service/req';
 import { debugLog } from '../../util/log';
 import { PlatformUtil } from '../../util/platform-util';
 import { ToastUtil } from '../../util/toast-util';
-import { showUpdateAlertDialog } from '../../view/common/dialog/show-update-alert-dialog';
+
+/**
+ * The update dialog, loaded when a newer version is first offered: most starts never show
+ * it, so its code stays out of what the app loads at start. A dialog that cannot be loaded
+ * is logged; the check ends as if it had been closed.
+ */
+function showUpdateAlertDialog(model: AppUpdateModel): Promise<void> {
+  return import('../../view/common/dialog/show-update-alert-dialog')
+    .then((dialog) => dialog.showUpdateAlertDialog(model))
+    .catch((error: unknown) => debugLog('update dialog not loaded', String(error)));
+}
 
 export interface AppUpdateDeps {
   getAppVersion: () => Promise<unknown>;
