@@ -112,15 +112,24 @@ export function readFields<T extends object>(value: unknown, what: string, schem
 
 /**
  * Writes the schema's fields in its order: null for an absent one, a nested record through
- * its own `toJson`.
+ * its own `toJson`, a list of records as a list of their maps.
  */
 export function writeFields(schema: FieldSchema, source: object): JsonObject {
   const fields = source as Record<string, unknown>;
   const json: JsonObject = {};
-  for (const key of Object.keys(schema)) {
-    const value = fields[key];
-    json[key] = hasToJson(value) ? value.toJson() : orNull(value);
-  }
+  for (const key of Object.keys(schema)) json[key] = writeValue(fields[key]);
+  return json;
+}
+
+function writeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(writeValue);
+  return hasToJson(value) ? value.toJson() : orNull(value);
+}
+
+/** Drops the keys whose field is absent (records that write some keys only when present). */
+export function omitAbsent(json: JsonObject, source: object, keys: readonly string[]): JsonObject {
+  const fields = source as Record<string, unknown>;
+  for (const key of keys) if (fields[key] === undefined) delete json[key];
   return json;
 }
 
