@@ -1,4 +1,13 @@
-import { JsonObject, omitAbsent, optInt, optList, optRecord, optText, readFields, writeFields } from '../json';
+import {
+  JsonObject,
+  omitAbsent,
+  optInt,
+  optList,
+  optRecord,
+  optText,
+  readFields,
+  writeFields,
+} from '../json';
 import { Section } from './section';
 import { StageQuizInfo } from './stage-quiz-info';
 
@@ -30,6 +39,10 @@ export class ChapterModel {
 
   /** "id", "name" and "sort" always; the list and the two summaries only when present. */
   toJson(): JsonObject {
-    return omitAbsent(writeFields(ChapterModel.fields, this), this, ['sectionList', 'stageQuizInfo', 'workInfo']);
+    return omitAbsent(writeFields(ChapterModel.fields, this), this, [
+      'sectionList',
+      'stageQuizInfo',
+      'workInfo',
+    ]);
   }
 }

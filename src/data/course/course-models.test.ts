@@ -61,8 +61,23 @@ describe('course records: a reply goes through fromJson and toJson unchanged, ke
     ['Section', section, Section.fromJson],
     ['TableDetailModel', klass, TableDetailModel.fromJson],
     ['LiveModel', live, LiveModel.fromJson],
-    ['ChapterModel', { id: 'h1', name: '第一章', sectionList: [section], sort: 1, stageQuizInfo: quiz, workInfo: { ...quiz, score: 92.5 } }, ChapterModel.fromJson],
-    ['CourseTableModel', { detailList: [klass], endTime: 1741190399999, date: 1741104000000, startTime: 1741104000000 }, CourseTableModel.fromJson],
+    [
+      'ChapterModel',
+      {
+        id: 'h1',
+        name: '第一章',
+        sectionList: [section],
+        sort: 1,
+        stageQuizInfo: quiz,
+        workInfo: { ...quiz, score: 92.5 },
+      },
+      ChapterModel.fromJson,
+    ],
+    [
+      'CourseTableModel',
+      { detailList: [klass], endTime: 1741190399999, date: 1741104000000, startTime: 1741104000000 },
+      CourseTableModel.fromJson,
+    ],
   ])('%s', (_name, json, read) => {
     const written = read(json).toJson();
     expect(written).toEqual(json);
@@ -94,8 +109,17 @@ describe('course records: a reply goes through fromJson and toJson unchanged, ke
   });
 
   it('a timetable day writes "detailList" only when it has one', () => {
-    expect(CourseTableModel.fromJson({ date: 5 }).toJson()).toEqual({ endTime: null, date: 5, startTime: null });
-    expect(CourseTableModel.fromJson({ detailList: [] }).toJson()).toEqual({ detailList: [], endTime: null, date: null, startTime: null });
+    expect(CourseTableModel.fromJson({ date: 5 }).toJson()).toEqual({
+      endTime: null,
+      date: 5,
+      startTime: null,
+    });
+    expect(CourseTableModel.fromJson({ detailList: [] }).toJson()).toEqual({
+      detailList: [],
+      endTime: null,
+      date: null,
+      startTime: null,
+    });
   });
 
   it('a day column always writes its four keys, the classes as maps', () => {
@@ -120,7 +144,10 @@ describe('course records: a value of another kind fails the whole record', () =>
     ['a real hand-in time', () => StageQuizInfo.fromJson({ commitTime: 1.5 })],
     ['a number as a section name', () => Section.fromJson({ name: 1 })],
     ['a section list that is an object', () => ChapterModel.fromJson({ sectionList: { id: 's1' } })],
-    ['one bad section inside a chapter', () => ChapterModel.fromJson({ sectionList: [section, { sort: '2' }] })],
+    [
+      'one bad section inside a chapter',
+      () => ChapterModel.fromJson({ sectionList: [section, { sort: '2' }] }),
+    ],
     ['a homework that is a text', () => ChapterModel.fromJson({ workInfo: '未开始' })],
     ['a start time as text', () => LiveModel.fromJson({ startTime: '1741150800000' })],
     ['a class list that is a text', () => CourseTableModel.fromJson({ detailList: 'none' })],
@@ -136,12 +163,29 @@ describe('the section list of the lessons route', () => {
     const sections = [
       Section.fromJson(section),
       new Section(),
-      Section.fromJson({ id: 's3', name: '2.1 "导数" & 极限 = ?', videoUrl: 'http://127.0.0.1:8390/static/video/lesson-2.webm?a=1&b=2', sort: 3 }),
+      Section.fromJson({
+        id: 's3',
+        name: '2.1 "导数" & 极限 = ?',
+        videoUrl: 'http://127.0.0.1:8390/static/video/lesson-2.webm?a=1&b=2',
+        sort: 3,
+      }),
     ];
     const text = JSON.stringify(sections.map((item) => item.toJson()));
     // Seven keys in order, nulls for what a section lacks.
-    expect(text.startsWith('[{"id":"s1","videoResourceId":"vr-1","name":"1.1 人生观的内涵","fileUrl":null,"videoUrl":')).toBe(true);
-    expect(JSON.parse(text)[1]).toEqual({ id: null, videoResourceId: null, name: null, fileUrl: null, videoUrl: null, sort: null, ableStatus: null });
+    expect(
+      text.startsWith(
+        '[{"id":"s1","videoResourceId":"vr-1","name":"1.1 人生观的内涵","fileUrl":null,"videoUrl":',
+      ),
+    ).toBe(true);
+    expect(JSON.parse(text)[1]).toEqual({
+      id: null,
+      videoResourceId: null,
+      name: null,
+      fileUrl: null,
+      videoUrl: null,
+      sort: null,
+      ableStatus: null,
+    });
 
     const map = stringToJson(jsonToString({ chapterName: '第二章 导数', sectionList: text }));
     expect(requiredText(map, 'chapterName')).toBe('第二章 导数');
