@@ -1,5 +1,5 @@
 // Time-relative content follows the stand-in's clock; lists page with "pageList" and "total".
-import { startHarness, type Harness } from '../testing/harness';
+import { OUTSIDER, startHarness, type Harness } from '../testing/harness';
 
 const P = '/api/cms/exemption/degree';
 // A Wednesday, 10:20 local time.
@@ -184,5 +184,32 @@ describe('feedback and upload tokens', () => {
     expect(first).toEqual({ cdn: `${h.site}/cdn`, path: expect.stringMatching(/^lantu\/\d{8}\/$/), token: expect.any(String) });
     expect(second.token).not.toBe(first.token);
     expect((await get(`${B}/extension/other/getUpToken`, { ext: '../x' })).code).toBe(400);
+  });
+});
+
+describe('courses by kind', () => {
+  it('opens the required courses and their chapters to every student, the major ones only to the enrolled', async () => {
+    const outsider = await h.signIn(OUTSIDER);
+    const asOutsider = async (path: string, query: Record<string, string>) => (await h.get(path, query, outsider)).body;
+    const required = await asOutsider(`${P}/course/listForClient`, { type: '必修课' });
+    expect(required.code).toBe(0);
+    expect(required.data.map((c: { name: string }) => c.name)).toEqual(['思想道德修养&法律基础', '大学英语', '高等数学', '计算机应用基础']);
+    expect((await asOutsider(`${P}/chapter/listForClient`, { id: required.data[0].id })).code).toBe(0);
+
+    expect(await asOutsider(`${P}/course/listForClient`, { type: '专业课' })).toMatchObject({ code: 100000002, data: null });
+    const major = (await get(`${P}/course/listForClient`, { type: '专业课' })).data;
+    expect(major.map((c: { name: string }) => c.name)).toEqual(['管理学原理', '市场营销学', '基础会计学']);
+    expect((await asOutsider(`${P}/chapter/listForClient`, { id: major[0].id })).code).toBe(100000002);
+    expect((await get(`${P}/chapter/listForClient`, { id: major[0].id })).code).toBe(0);
+  });
+
+  it('answers chapters with video and document sections, and a chapter without any video', async () => {
+    const major = (await get(`${P}/course/listForClient`, { type: '专业课' })).data;
+    const chapters = (await get(`${P}/chapter/listForClient`, { id: major[2].id })).data;
+    const kinds = chapters.map((c: { sectionList: { videoUrl: string | null; fileUrl: string | null }[] }) =>
+      c.sectionList.map((s) => (s.videoUrl ? 'v' : s.fileUrl ? 'd' : '-')).join(''),
+    );
+    expect(kinds).toEqual(['vvd', 'vvd', 'dd']);
+    expect(chapters[0].sectionList[0].videoUrl).toMatch(new RegExp(`^${h.api}/static/video/lesson-\\d\\.webm$`));
   });
 });

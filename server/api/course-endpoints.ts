@@ -3,7 +3,7 @@ import { addLocalDays, HOUR, localMidnight } from '../core/clock';
 import { ApiError, CODE } from '../core/envelope';
 import { requireCourse } from '../domain/courses';
 import { paperProgress } from '../domain/progress';
-import { int, text, type Endpoint } from './endpoint';
+import { int, NOT_ENROLLED_MESSAGE, text, type Endpoint, type UserRow } from './endpoint';
 
 interface LiveRow {
   id: string;
@@ -39,16 +39,23 @@ function liveModels(rows: LiveRow[], now: number) {
 }
 
 const COURSE_KINDS = ['必修课', '专业课'];
+/** The general required courses are open to every student; the major courses need an enrolment. */
+const MAJOR_KIND = '专业课';
+
+function requireEnrolmentFor(kind: string, user: UserRow): void {
+  if (kind === MAJOR_KIND && !user.enrolled) throw new ApiError(CODE.notEnrolled, NOT_ENROLLED_MESSAGE);
+}
 const SCORE_KINDS = ['历年真题', '模拟测试'];
 
 export const courseEndpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/api/cms/exemption/degree/course/listForClient',
-    access: 'enrolled',
+    access: 'session',
     fields: [text('type')],
-    handle({ state, fields }) {
+    handle({ state, fields, user }) {
       if (!COURSE_KINDS.includes(fields.type)) throw new ApiError(CODE.badRequest, '课程类型不正确');
+      requireEnrolmentFor(fields.type, user);
       const rows = state.store.db
         .prepare(
           `SELECT c.*, (SELECT COUNT(*) FROM chapters h WHERE h.course_id = c.id) AS chapter_count
@@ -61,11 +68,12 @@ export const courseEndpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/api/cms/exemption/degree/chapter/listForClient',
-    access: 'enrolled',
+    access: 'session',
     fields: [text('id')],
     handle({ state, fields, user }) {
       const db = state.store.db;
       requireCourse(db, fields.id);
+      requireEnrolmentFor((db.prepare('SELECT kind FROM courses WHERE id = ?').get(fields.id) as { kind: string }).kind, user);
       const chapters = db.prepare('SELECT * FROM chapters WHERE course_id = ? ORDER BY sort').all(fields.id) as {
         id: string;
         name: string;

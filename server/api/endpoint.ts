@@ -76,6 +76,7 @@ export interface Endpoint {
 }
 
 export const SESSION_COOKIE = 'LANTU_SESSION';
+export const NOT_ENROLLED_MESSAGE = '您尚未开通专业课程，请联系招生老师开通';
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -141,7 +142,7 @@ async function run(state: StandInState, endpoint: Endpoint, request: FastifyRequ
   }
   const ints = checkFields(endpoint.fields, fields);
   if (endpoint.access === 'enrolled' && user && !user.enrolled) {
-    throw new ApiError(CODE.notEnrolled, '您尚未开通专业课程，请联系招生老师开通');
+    throw new ApiError(CODE.notEnrolled, NOT_ENROLLED_MESSAGE);
   }
   return endpoint.handle({
     state,

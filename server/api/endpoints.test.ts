@@ -22,7 +22,7 @@ const L = '/api/cms/exemption/studentAbsence';
 const B = '/api/bms';
 
 const TABLE: Row[] = [
-  ['listCourse', 'GET', `${P}/course/listForClient`, 'enrolled', () => ({ type: '必修课' })],
+  ['listCourse', 'GET', `${P}/course/listForClient`, 'session', () => ({ type: '必修课' })],
   ['listRandomSubjectForClient', 'GET', `${P}/subject/listRandomSubjectForClient`, 'enrolled', () => ({ maxCount: 10 })],
   ['exerciseInfoForClient', 'GET', `${P}/subject/exerciseInfoForClient`, 'enrolled', (i) => ({ belongId: i.chapterWork, type: '章节作业', exerciseId: '' })],
   ['subjectDetails', 'GET', `${P}/subject/details`, 'enrolled', (i) => ({ id: i.subject })],
@@ -35,7 +35,7 @@ const TABLE: Row[] = [
   ['getStudyMainInfo', 'GET', `${P}/app/getStudyMainInfo`, 'enrolled', () => ({})],
   ['listScoreByType', 'GET', `${P}/app/listScoreByType`, 'enrolled', () => ({ type: '模拟测试' })],
   ['getUpToken', 'GET', `${B}/extension/other/getUpToken`, 'session', () => ({ ext: 'png' })],
-  ['chapterList', 'GET', `${P}/chapter/listForClient`, 'enrolled', (i) => ({ id: i.course })],
+  ['chapterList', 'GET', `${P}/chapter/listForClient`, 'session', (i) => ({ id: i.course })],
   ['liveList', 'GET', `${P}/liveCourse/listForClient`, 'session', () => ({ pageNum: 1, pageSize: 10 })],
   ['listLatestForClient', 'GET', `${P}/liveCourse/listLatestForClient`, 'session', () => ({ limitCount: 6 })],
   ['tableListForClient', 'GET', '/api/ems/education/dovra/timetableDetail/listForClient', 'enrolled', () => ({})],
