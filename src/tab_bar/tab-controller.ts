@@ -66,6 +66,8 @@ export interface TabControllerOptions {
   initialIndex?: number;
   /** Duration of an animated change of index, in ms. */
   animationDuration?: number;
+  /** The curve of an animated change (the CSS "ease" unless given). */
+  curve?: (progress: number) => number;
 }
 
 /**
@@ -77,6 +79,7 @@ export class TabController {
   readonly length: number;
   readonly animation: TabAnimation;
   readonly animationDuration: number;
+  private readonly _curve: (progress: number) => number;
   private _index: number;
   private _previousIndex: number;
   private _changingCount = 0;
@@ -85,13 +88,14 @@ export class TabController {
   private _finishRun: (() => void) | null = null;
   private _disposed = false;
 
-  constructor({ length, initialIndex = 0, animationDuration = 300 }: TabControllerOptions) {
+  constructor({ length, initialIndex = 0, animationDuration = 300, curve = easeCurve }: TabControllerOptions) {
     this.length = Math.max(0, Math.floor(length));
     const start = this.length === 0 ? 0 : Math.min(Math.max(0, Math.floor(initialIndex)), this.length - 1);
     this._index = start;
     this._previousIndex = start;
     this.animation = new TabAnimation(start);
     this.animationDuration = animationDuration;
+    this._curve = curve;
   }
 
   get index(): number {
@@ -190,7 +194,7 @@ export class TabController {
     const step = () => {
       this._frame = null;
       const progress = Math.min(1, (Date.now() - startedAt) / duration);
-      this.animation._set(progress >= 1 ? to : from + (to - from) * easeCurve(progress));
+      this.animation._set(progress >= 1 ? to : from + (to - from) * this._curve(progress));
       if (progress >= 1) {
         this._finishRun = null;
         onDone();
