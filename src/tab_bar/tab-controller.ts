@@ -88,7 +88,12 @@ export class TabController {
   private _finishRun: (() => void) | null = null;
   private _disposed = false;
 
-  constructor({ length, initialIndex = 0, animationDuration = 300, curve = easeCurve }: TabControllerOptions) {
+  constructor({
+    length,
+    initialIndex = 0,
+    animationDuration = 300,
+    curve = easeCurve,
+  }: TabControllerOptions) {
     this.length = Math.max(0, Math.floor(length));
     const start = this.length === 0 ? 0 : Math.min(Math.max(0, Math.floor(initialIndex)), this.length - 1);
     this._index = start;

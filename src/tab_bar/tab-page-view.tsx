@@ -17,6 +17,36 @@ export interface TabPageViewProps {
   pages: readonly ReactNode[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * True (the default): every page stays built. False: a page is built only while some of
+   * it is in view, so one that leaves is torn down and one that comes back is set up anew.
+   */
+  keepAlive?: boolean;
+}
+
+/** The pages some of which is in view: the one shown, and its neighbour while the pages move. */
+function pagesInView(controller: TabController | null): string {
+  if (!controller) return '0';
+  const at = controller.animation.value;
+  const pages = [Math.floor(at), Math.ceil(at)].filter((page, i, all) => all.indexOf(page) === i);
+  return pages.join(',');
+}
+
+/** Follows which pages are in view; null when every page is kept. */
+function usePagesInView(controller: TabController | null, keepAlive: boolean): Set<number> | null {
+  const [key, setKey] = useState(() => pagesInView(controller));
+  useEffect(() => {
+    if (keepAlive || !controller) return;
+    const update = () => setKey(pagesInView(controller));
+    controller.animation.addListener(update);
+    controller.addListener(update);
+    update();
+    return () => {
+      controller.animation.removeListener(update);
+      controller.removeListener(update);
+    };
+  }, [controller, keepAlive]);
+  return keepAlive ? null : new Set(key.split(',').map(Number));
 }
 
 /** A scroll that has been quiet this long has come to rest (the web has no momentum end). */
@@ -90,8 +120,9 @@ class PageScroller {
  * animation with the finger and selects the page it comes to rest on; a change of the
  * controller (a tapped tab) moves the pages along with its animation.
  */
-export function TabPageView({ controller: given, pages, style, testID }: TabPageViewProps) {
+export function TabPageView({ controller: given, pages, style, testID, keepAlive = true }: TabPageViewProps) {
   const controller = useTabController(given);
+  const inView = usePagesInView(controller, keepAlive);
   const [width, setWidth] = useState(0);
   const [scroller] = useState(() => new PageScroller());
   useEffect(() => scroller.follow(controller, width), [scroller, controller, width]);
@@ -113,7 +144,7 @@ export function TabPageView({ controller: given, pages, style, testID }: TabPage
         >
           {pages.map((page, i) => (
             <View key={i} style={{ width }}>
-              {page}
+              {inView === null || inView.has(i) ? page : null}
             </View>
           ))}
         </ScrollView>
