@@ -131,13 +131,23 @@ describe('the route table', () => {
     const params = build('/chapterDetailPage', {
       chapterName: '第一章',
       sectionList: JSON.stringify(sections),
-    }).props.params as { chapterName: string; sectionList: { name?: string; sort?: number }[] };
+    }).props as { chapterName: string; sectionList: { name?: string; sort?: number }[] };
     expect(params.chapterName).toBe('第一章');
     expect(params.sectionList.map((section) => [section.name, section.sort])).toEqual([['第一节', 1]]);
   });
 
+  it('builds the free-course player from its three texts', () => {
+    const param = {
+      url: 'http://127.0.0.1:8390/static/video/lesson-1.webm?a=1&b=2',
+      content: '专升本备考全程规划',
+      teacher: '',
+    };
+    expect(build('/freeCourseDetailPage', param).props).toEqual(param);
+  });
+
   it.each([
     ['a required text missing', '/newsMoreListPage', {}],
+    ['a free course without its teacher', '/freeCourseDetailPage', { url: 'u', content: 'c' }],
     ['a required text that is not a text', '/examListPage', { title: 3 }],
     [
       'a countList part that is not an integer',

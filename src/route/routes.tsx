@@ -1,13 +1,31 @@
 import type { ReactElement } from 'react';
 
+import { Colors } from '../theme/colors';
+import type { ChapterDetailPageProps } from '../view/course/chapter-detail-page';
+import type { FreeCourseDetailPageProps } from '../view/home/free-course-detail-page';
 import { FileViewPage } from '../view/common/file-view-page';
 import { NotFoundPage } from '../view/common/not-found-page';
 import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
+import { lazyPage } from './lazy-page';
 import { barTypeList, integer, integerList, optionalText, requiredText, sectionList } from './route-params';
 import type { RoutePath } from './route-map';
 import { appRouter, RouteParamError, routeParams, type QueryParams, type RouteHandler } from './router';
+
+// The lesson and free-course screens load with their player when first opened.
+const ChapterDetailPage = lazyPage<ChapterDetailPageProps>(
+  () => import('../view/course/chapter-detail-page').then((module) => module.ChapterDetailPage),
+  Colors.white,
+);
+const FreeCourseMoreListPage = lazyPage<object>(
+  () => import('../view/home/free-course-more-list-page').then((module) => module.FreeCourseMoreListPage),
+  Colors.pageBg,
+);
+const FreeCourseDetailPage = lazyPage<FreeCourseDetailPageProps>(
+  () => import('../view/home/free-course-detail-page').then((module) => module.FreeCourseDetailPage),
+  Colors.pageBg,
+);
 
 /** The screen of a path that is not in the table. */
 export const widgetNotFoundHandler: RouteHandler = () => <NotFoundPage />;
@@ -78,14 +96,14 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/newsDetailPage': withParams((map) =>
     notBuiltYet('NewsDetailPage', { title: requiredText(map, 'title'), id: requiredText(map, 'id') }),
   ),
-  '/freeCourseMoreListPage': () => notBuiltYet('FreeCourseMoreListPage'),
-  '/freeCourseDetailPage': withParams((map) =>
-    notBuiltYet('FreeCourseDetailPage', {
-      url: requiredText(map, 'url'),
-      content: requiredText(map, 'content'),
-      teacher: requiredText(map, 'teacher'),
-    }),
-  ),
+  '/freeCourseMoreListPage': () => <FreeCourseMoreListPage />,
+  '/freeCourseDetailPage': withParams((map) => (
+    <FreeCourseDetailPage
+      url={requiredText(map, 'url')}
+      content={requiredText(map, 'content')}
+      teacher={requiredText(map, 'teacher')}
+    />
+  )),
   '/leavePage': () => notBuiltYet('LeavePage'),
   '/leaveDetailPage': withParams((map) =>
     notBuiltYet('LeaveDetailPage', { detailId: requiredText(map, 'detailId') }),
@@ -93,12 +111,12 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/fileViewPage': withParams((map) => (
     <FileViewPage fileUrl={requiredText(map, 'fileUrl')} title={requiredText(map, 'title')} />
   )),
-  '/chapterDetailPage': withParams((map) =>
-    notBuiltYet('ChapterDetailPage', {
-      chapterName: requiredText(map, 'chapterName'),
-      sectionList: sectionList(requiredText(map, 'sectionList')),
-    }),
-  ),
+  '/chapterDetailPage': withParams((map) => (
+    <ChapterDetailPage
+      chapterName={requiredText(map, 'chapterName')}
+      sectionList={sectionList(requiredText(map, 'sectionList'))}
+    />
+  )),
   '/collectListPage': () => notBuiltYet('CollectListPage'),
   '/wrongListPage': () => notBuiltYet('WrongListPage'),
   '/examListPage': withParams((map) => notBuiltYet('ExamListPage', { title: requiredText(map, 'title') })),
