@@ -1,7 +1,12 @@
+import { UserModel } from '../data/user-model';
+import { processProvider } from '../logic/base_provider/providers';
+import { UserProvider } from '../logic/providers/user-provider';
 import { webTestHooks } from '../platform/web-test-hooks';
 import { settle } from '../service/reply';
 import { Req } from '../service/req';
 import { SM } from '../store/sm';
+import { StoreKeys } from '../store/store-keys';
+import { bus, BusEvents } from '../util/bus';
 
 /**
  * Test-build hooks for the browser flows: call any request of `Req` and read or write the
@@ -24,5 +29,23 @@ webTestHooks.register('store', {
   async get(key: string) {
     const store = await SM.ensurePrefs();
     return { text: store.getString(key) ?? null, bool: store.getBool(key) ?? null };
+  },
+});
+
+/**
+ * Signs out as the settings screen does (server, stored credentials, sign-in state, the
+ * event), for flows that need a sign-out before that screen exists.
+ */
+webTestHooks.register('session', {
+  async signOut() {
+    const result = await settle(Req.signOut());
+    if (!result.ok) return false;
+    const store = await SM.ensurePrefs();
+    await store.remove(StoreKeys.localPhone);
+    const user = processProvider(UserProvider);
+    user.changeLoginState(false);
+    user.setUser(UserModel.empty());
+    bus.emit(BusEvents.refreshLoginData);
+    return true;
   },
 });
