@@ -13,6 +13,9 @@ export const Colors = {
   overlayBg: 'rgba(0,0,0,0.5)',
   barrier: 'rgba(0,0,0,0.5)',
   orange: '#ED7B2F',
+  // Faint grounds of green and orange tags and chips.
+  primaryFaint: 'rgba(0,99,26,0.08)',
+  orangeFaint: 'rgba(237,123,47,0.1)',
   transparent: 'transparent',
   // The shell: outlines of secondary buttons, the tab bar's shadow.
   lineGrey: '#DDDDDD',
