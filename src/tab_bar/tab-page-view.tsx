@@ -28,6 +28,9 @@ export interface TabPageViewProps {
 function pagesInView(controller: TabController | null): string {
   if (!controller) return '0';
   const at = controller.animation.value;
+  // A scroll position a fraction of a pixel off the page is that page.
+  const nearest = Math.round(at);
+  if (Math.abs(at - nearest) < 0.02) return String(nearest);
   const pages = [Math.floor(at), Math.ceil(at)].filter((page, i, all) => all.indexOf(page) === i);
   return pages.join(',');
 }
@@ -123,12 +126,17 @@ class PageScroller {
 export function TabPageView({ controller: given, pages, style, testID, keepAlive = true }: TabPageViewProps) {
   const controller = useTabController(given);
   const inView = usePagesInView(controller, keepAlive);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
   const [scroller] = useState(() => new PageScroller());
   useEffect(() => scroller.follow(controller, width), [scroller, controller, width]);
   const viewRef = useCallback((view: ScrollView | null) => scroller.setView(view), [scroller]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A hidden screen or tab measures 0 wide: its pages stay as they were instead of going.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: measuredWidth, height: measuredHeight } = event.nativeEvent.layout;
+    if (measuredWidth > 0) setSize({ width: measuredWidth, height: measuredHeight });
+  };
 
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
@@ -143,7 +151,8 @@ export function TabPageView({ controller: given, pages, style, testID, keepAlive
           onMomentumScrollEnd={scroller.settle}
         >
           {pages.map((page, i) => (
-            <View key={i} style={{ width }}>
+            // Each page fills the view, so a page's own list scrolls within it.
+            <View key={i} style={{ width, height: size.height }}>
               {inView === null || inView.has(i) ? page : null}
             </View>
           ))}
