@@ -105,9 +105,10 @@ test.describe('sign-in', () => {
     expect(signIn.method).toBe('POST');
     expect(new URLSearchParams(signIn.rawBody).get('phone')).toBe(ACCOUNTS.enrolled.phone);
     expect(new URLSearchParams(signIn.rawBody).get('password')).toBe(md5(ACCOUNTS.enrolled.password));
+    // The current course is settled from the required courses (the course tab asks too).
     await expect
       .poll(async () => (await server.requests({ path: COURSES })).map((r) => r.query.type))
-      .toEqual(['必修课']);
+      .toContain('必修课');
     // Signed in: the gated tabs no longer ask for it.
     await page.getByRole('tab', { name: '课表' }).last().click();
     await expect(page.getByTestId('time-table-page').last()).toBeVisible();
