@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { ACCOUNTS } from './support/fixtures';
+import { typeInto } from './support/keyboard';
 import type { StandInClient } from './support/stand-in-client';
 import { storeBeforeStart } from './shell-support';
 
@@ -36,8 +37,8 @@ export function listTab(page: Page, tab: 'required' | 'major', main = courseTab(
 export async function signInFromPrompt(page: Page, account: Account): Promise<void> {
   await courseTab(page).getByText('马上登录').first().click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-phone').pressSequentially(account.phone);
-  await page.getByTestId('login-password').pressSequentially(account.password);
+  await typeInto(page.getByTestId('login-phone'), account.phone);
+  await typeInto(page.getByTestId('login-password'), account.password);
   await page.getByRole('checkbox').click();
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
