@@ -101,4 +101,29 @@ test.describe('the lessons screen', () => {
     await screen.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('chapter-detail-page')).toHaveCount(0);
   });
+  test('leaving with the back key while a lesson loads closes its overlay, and no time-out toast follows', async ({
+    page,
+    server,
+  }) => {
+    await openCourseTab(page, { signedInAs: ACCOUNTS.enrolled });
+    await expect(listTab(page, 'required').getByTestId('chapter-card-0')).toBeVisible();
+    const [course] = await coursesOf(page, '必修课');
+    const [chapter] = await chaptersOf(page, course.id);
+    const first = chapter.sectionList.find((section) => section.videoUrl)!;
+    await server.fault({ path: new URL(first.videoUrl!).pathname, kind: 'delay', ms: 120_000 });
+    await page.clock.install();
+    await listTab(page, 'required').getByTestId('chapter-card-0').click();
+    await expect(page.getByTestId('chapter-detail-page')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await page.clock.fastForward('00:20');
+    // The overlay holds taps, not the back key.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('chapter-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(listTab(page, 'required').getByTestId('chapter-card-0')).toBeVisible();
+    await page.clock.fastForward('01:05');
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await videoState(page)).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import type { Section } from '../../data/course/section';
 import { VideoPlayProvider } from '../../logic/common/video-play-provider';
 import { ChapterDetailProvider } from '../../logic/providers/course/chapter-detail-provider';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppBarWidget } from '../common/app-bar-widget';
 import { AppText } from '../common/app-text';
@@ -25,8 +26,8 @@ export function ChapterDetailPage({ chapterName, sectionList }: ChapterDetailPag
   return (
     <BaseStylePage>
       <BaseView2
-        provider1={new ChapterDetailProvider()}
-        provider2={new VideoPlayProvider()}
+        create1={() => new ChapterDetailProvider()}
+        create2={() => new VideoPlayProvider()}
         onReady={(detail, player) => {
           detail.init(sectionList);
           if (sectionList.length > 0) player.chapterInit(sectionList[0].videoUrl ?? '', chapterName);
@@ -121,7 +122,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.divider,
   },
-  chapterName: { fontSize: sp(16), lineHeight: sp(22), fontWeight: '700', color: Colors.textDark },
+  chapterName: {
+    fontSize: sp(TextSizes.title),
+    lineHeight: sp(22),
+    fontWeight: TextWeights.bold,
+    color: Colors.textDark,
+  },
   sections: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -131,9 +137,9 @@ const styles = StyleSheet.create({
     paddingVertical: w(10),
   },
   tag: { width: w(16), height: w(16), marginRight: w(10) },
-  rowText: { flex: 1, fontSize: sp(14), lineHeight: sp(20), color: Colors.text },
+  rowText: { flex: 1, fontSize: sp(TextSizes.body), lineHeight: sp(20), color: Colors.text },
   rowTextPlaying: { color: Colors.primary },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: w(160), height: w(120) },
-  emptyText: { marginTop: w(12), fontSize: sp(14), color: Colors.textGrey },
+  emptyText: { marginTop: w(12), fontSize: sp(TextSizes.body), color: Colors.textGrey },
 });

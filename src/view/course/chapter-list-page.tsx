@@ -5,6 +5,7 @@ import type { ChapterModel } from '../../data/course/chapter-model';
 import type { CourseModel } from '../../data/course/course-model';
 import { ChapterListProvider } from '../../logic/providers/course/chapter-list-provider';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStateWidget } from '../common/base-state-widget';
@@ -16,7 +17,7 @@ import { RefreshView } from '../common/refresh/refresh-view';
 export function ChapterListPage({ courseList }: { courseList: CourseModel[] }) {
   return (
     <BaseView
-      provider={new ChapterListProvider()}
+      create={() => new ChapterListProvider()}
       onReady={(provider) => provider.changeCourse(courseList[0]?.id ?? '')}
       builder={(provider) => <ChapterListBody provider={provider} courseList={courseList} />}
     />
@@ -159,8 +160,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipSelected: { backgroundColor: Colors.primaryFaint },
-  chipText: { fontSize: sp(13), color: Colors.textGrey },
-  chipTextSelected: { color: Colors.primary, fontWeight: '600' },
+  chipText: { fontSize: sp(TextSizes.small), color: Colors.textGrey },
+  chipTextSelected: { color: Colors.primary, fontWeight: TextWeights.semiBold },
   list: { paddingVertical: w(6) },
   card: {
     marginHorizontal: w(12),
@@ -170,6 +171,11 @@ const styles = StyleSheet.create({
     borderRadius: r(8),
     backgroundColor: Colors.white,
   },
-  cardTitle: { fontSize: sp(15), lineHeight: sp(22), fontWeight: '600', color: Colors.textDark },
-  cardCount: { marginTop: w(8), fontSize: sp(13), color: Colors.textGrey },
+  cardTitle: {
+    fontSize: sp(TextSizes.subtitle),
+    lineHeight: sp(22),
+    fontWeight: TextWeights.semiBold,
+    color: Colors.textDark,
+  },
+  cardCount: { marginTop: w(8), fontSize: sp(TextSizes.small), color: Colors.textGrey },
 });

@@ -9,6 +9,7 @@ import { UserProvider } from '../../logic/providers/user-provider';
 import { TabController } from '../../tab_bar/tab-controller';
 import { TabPageView } from '../../tab_bar/tab-page-view';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStateWidget } from '../common/base-state-widget';
@@ -26,7 +27,7 @@ export function CourseListPage() {
   useEffect(() => () => tabController.dispose(), [tabController]);
   return (
     <BaseView
-      provider={new CourseListProvider()}
+      create={() => new CourseListProvider()}
       onReady={(provider) => {
         provider.init(user.isLogin);
         provider.followSignIn();
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: Colors.white, paddingHorizontal: w(8) },
   barTab: { height: w(44), paddingHorizontal: w(12), alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: sp(15), color: Colors.textLightGrey },
-  barTextSelected: { color: Colors.primary, fontWeight: '700' },
+  barText: { fontSize: sp(TextSizes.subtitle), color: Colors.textLightGrey },
+  barTextSelected: { color: Colors.primary, fontWeight: TextWeights.bold },
   indicator: {
     position: 'absolute',
     bottom: w(4),

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 
@@ -15,5 +16,5 @@ export function CourseLivePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.pageBg },
-  name: { fontSize: sp(18), color: Colors.textDark, fontWeight: '600' },
+  name: { fontSize: sp(TextSizes.headline), color: Colors.textDark, fontWeight: TextWeights.semiBold },
 });

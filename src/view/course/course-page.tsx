@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseProvider } from '../../logic/providers/course/course-provider';
 import { TabPageView } from '../../tab_bar/tab-page-view';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
@@ -18,7 +19,10 @@ const liveIconSelected = require('../../../assets/image/icon/course_tab_positive
 export function CoursePage() {
   return (
     <BaseStylePage>
-      <BaseView provider={new CourseProvider()} builder={(provider) => <CourseBody provider={provider} />} />
+      <BaseView
+        create={() => new CourseProvider()}
+        builder={(provider) => <CourseBody provider={provider} />}
+      />
     </BaseStylePage>
   );
 }
@@ -75,7 +79,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Colors.white },
   entries: { height: w(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   entry: { height: '100%', paddingHorizontal: w(12), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: sp(18), fontWeight: '700' },
+  title: { fontSize: sp(TextSizes.headline), fontWeight: TextWeights.bold },
   icon: { width: w(24), height: w(24) },
   pages: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { FreeCourseModel } from '../../data/home/free-course-model';
 import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { FreeCourseTag } from './free-course-tag';
@@ -63,8 +64,13 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: w(10), justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: sp(15), fontWeight: '600', color: Colors.textDark },
-  teacher: { flex: 1, fontSize: sp(13), color: Colors.textGrey },
+  name: {
+    flex: 1,
+    fontSize: sp(TextSizes.subtitle),
+    fontWeight: TextWeights.semiBold,
+    color: Colors.textDark,
+  },
+  teacher: { flex: 1, fontSize: sp(TextSizes.small), color: Colors.textGrey },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,5 +80,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryFaint,
   },
   buttonIcon: { width: w(12), height: w(12), marginRight: w(4) },
-  buttonText: { fontSize: sp(12), color: Colors.primary },
+  buttonText: { fontSize: sp(TextSizes.caption), color: Colors.primary },
 });

@@ -6,6 +6,7 @@ import type { FreeCourseModel } from '../../data/home/free-course-model';
 import { VideoPlayProvider } from '../../logic/common/video-play-provider';
 import { FreeCourseDetailProvider } from '../../logic/providers/course/free-course-detail-provider';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStateWidget } from '../common/base-state-widget';
@@ -31,8 +32,8 @@ export function FreeCourseDetailPage({ url, content, teacher }: FreeCourseDetail
   return (
     <BaseStylePage>
       <BaseView2
-        provider1={new FreeCourseDetailProvider()}
-        provider2={new VideoPlayProvider()}
+        create1={() => new FreeCourseDetailProvider()}
+        create2={() => new VideoPlayProvider()}
         onReady={(list, player) => {
           list.init();
           player.freeCourseInit(url, content);
@@ -109,15 +110,20 @@ function DetailBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBg },
   playing: { backgroundColor: Colors.white, paddingHorizontal: w(16), paddingVertical: w(12) },
-  name: { fontSize: sp(16), lineHeight: sp(22), fontWeight: '700', color: Colors.textDark },
+  name: {
+    fontSize: sp(TextSizes.title),
+    lineHeight: sp(22),
+    fontWeight: TextWeights.bold,
+    color: Colors.textDark,
+  },
   playingLine: {
     marginTop: w(8),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  teacher: { flex: 1, fontSize: sp(13), color: Colors.textGrey },
-  now: { fontSize: sp(13), color: Colors.primary },
+  teacher: { flex: 1, fontSize: sp(TextSizes.small), color: Colors.textGrey },
+  now: { fontSize: sp(TextSizes.small), color: Colors.primary },
   more: { flex: 1 },
   titleRow: {
     flexDirection: 'row',
@@ -133,7 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
     marginRight: w(8),
   },
-  title: { fontSize: sp(15), fontWeight: '700', color: Colors.textDark },
+  title: { fontSize: sp(TextSizes.subtitle), fontWeight: TextWeights.bold, color: Colors.textDark },
   listBox: { flex: 1 },
   list: { paddingVertical: w(6) },
 });

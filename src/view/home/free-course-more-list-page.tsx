@@ -27,7 +27,7 @@ export function FreeCourseMoreListPage() {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new FreeCourseMoreListProvider()}
+        create={() => new FreeCourseMoreListProvider()}
         onReady={(provider) => provider.init()}
         builder={(provider) => (
           <View style={styles.page} testID="free-course-list-page">

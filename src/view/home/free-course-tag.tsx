@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { TextSizes } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: w(6),
   },
-  text: { fontSize: sp(11) },
+  text: { fontSize: sp(TextSizes.caption) },
 });

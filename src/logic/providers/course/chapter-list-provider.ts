@@ -1,14 +1,16 @@
 import { ChapterModel } from '../../../data/course/chapter-model';
 import type { Section } from '../../../data/course/section';
-import { settle } from '../../../service/reply';
+import { isAccepted, listOf, readAccepted, settle } from '../../../service/reply';
 import { Req } from '../../../service/req';
+import type { RouteParamsMap } from '../../../route/route-map';
 import { RouteUtil } from '../../../route/route-util';
 import { ToastUtil } from '../../../util/toast-util';
 import { ChangeNotifier } from '../../base_provider/change-notifier';
 import { ViewState } from '../../base_provider/view-state';
 import { LatestRequest } from '../../common/latest-request';
 import { IndicatorResult, RefreshController } from '../../common/refresh-controller';
-import { readListReply } from './list-reply';
+
+const readChapters = listOf(ChapterModel.fromJson);
 
 export const NO_VIDEO_TEXT = '当前章节暂无学习视频';
 
@@ -21,7 +23,7 @@ export function videoSections(chapter: ChapterModel): Section[] {
 
 export interface ChapterListDeps {
   chapterList: (id: string) => Promise<unknown>;
-  go: (path: string, param: Record<string, unknown>) => void;
+  go: (path: '/chapterDetailPage', param: RouteParamsMap['/chapterDetailPage']) => void;
   toast: (text: string) => void;
 }
 
@@ -56,11 +58,13 @@ export class ChapterListProvider extends ChangeNotifier {
     const ticket = this._latest.begin();
     const result = await settle(this._deps.chapterList(this.courseId));
     if (!result.ok || !this._latest.isLatest(ticket)) return;
-    const read = readListReply(result.reply, ChapterModel.fromJson);
-    if (read.kind === 'unreadable') return;
-    if (read.kind === 'accepted') {
-      this.chapterList = read.list;
-      this.viewState = read.list.length > 0 ? ViewState.content : ViewState.empty;
+    const chapters = readAccepted(result.reply, readChapters);
+    if (chapters) {
+      this.chapterList = chapters;
+      this.viewState = chapters.length > 0 ? ViewState.content : ViewState.empty;
+    } else if (isAccepted(result.reply)) {
+      // Chapters the app cannot read: the screen keeps what it shows.
+      return;
     } else {
       // Not enrolled shows the same "加载异常" as any refusal.
       this.viewState = ViewState.error;
@@ -73,16 +77,16 @@ export class ChapterListProvider extends ChangeNotifier {
     // The same chapters as a load in flight: it does not replace that load, a chip tap does.
     const ticket = this._latest.current;
     const result = await settle(this._deps.chapterList(this.courseId));
-    const read = result.ok ? readListReply(result.reply, ChapterModel.fromJson) : null;
-    if (read?.kind !== 'accepted') {
+    const chapters = result.ok ? readAccepted(result.reply, readChapters) : undefined;
+    if (!chapters) {
       this.refreshController.finishRefresh(IndicatorResult.fail);
       this.notifyListeners();
       return;
     }
     // A chip tapped meanwhile has asked for another course: its reply decides.
     if (this._latest.isLatest(ticket)) {
-      this.chapterList = read.list;
-      this.viewState = read.list.length > 0 ? ViewState.content : ViewState.empty;
+      this.chapterList = chapters;
+      this.viewState = chapters.length > 0 ? ViewState.content : ViewState.empty;
     }
     this.refreshController.finishRefresh(IndicatorResult.success);
     this.notifyListeners();

@@ -1,6 +1,13 @@
 import { CourseModel } from '../../../data/course/course-model';
 import type { UserModel } from '../../../data/user-model';
-import { settle } from '../../../service/reply';
+import {
+  isAccepted,
+  isNotEnrolled,
+  listOf,
+  readAccepted,
+  replyMessage,
+  settle,
+} from '../../../service/reply';
 import { Req } from '../../../service/req';
 import { bus, BusEvents } from '../../../util/bus';
 import { ChangeNotifier } from '../../base_provider/change-notifier';
@@ -8,7 +15,8 @@ import { processProvider } from '../../base_provider/providers';
 import { ViewState } from '../../base_provider/view-state';
 import { LatestRequest } from '../../common/latest-request';
 import { UserProvider } from '../user-provider';
-import { readListReply } from './list-reply';
+
+const readCourses = listOf(CourseModel.fromJson);
 
 /** The error text of a refusal that brings no "message". */
 export const COURSE_ERROR_TEXT = '加载异常';
@@ -120,24 +128,21 @@ export class CourseListProvider extends ChangeNotifier {
     const result = await settle(this._deps.listCourse(COURSE_TYPES[tab]));
     // A failure in transport has been toasted; the tab stays as it was.
     if (!result.ok) return;
-    const read = readListReply(result.reply, CourseModel.fromJson);
+    const courses = readAccepted(result.reply, readCourses);
+    // A list the app cannot read keeps what the tab shows.
+    if ((!courses && isAccepted(result.reply)) || !this._latest[tab].accept(ticket)) return;
     // Loads after two sign-ins may overlap: an earlier reply never overwrites a later one.
-    if (read.kind === 'unreadable' || !this._latest[tab].accept(ticket)) return;
     const fields = this._tabs[tab];
-    switch (read.kind) {
-      case 'accepted':
-        fields.list = read.list;
-        fields.state = read.list.length > 0 ? ViewState.content : ViewState.empty;
-        // An account that was refused before may be enrolled now.
-        fields.access = true;
-        break;
-      case 'notEnrolled':
-        fields.access = false;
-        break;
-      case 'refused':
-        fields.state = ViewState.error;
-        fields.errorText = read.message ? read.message : COURSE_ERROR_TEXT;
-        break;
+    if (courses) {
+      fields.list = courses;
+      fields.state = courses.length > 0 ? ViewState.content : ViewState.empty;
+      // An account that was refused before may be enrolled now.
+      fields.access = true;
+    } else if (isNotEnrolled(result.reply)) {
+      fields.access = false;
+    } else {
+      fields.state = ViewState.error;
+      fields.errorText = replyMessage(result.reply) || COURSE_ERROR_TEXT;
     }
     this.notifyListeners();
   }

@@ -1,11 +1,12 @@
 import { FreeCourseModel } from '../../../data/home/free-course-model';
-import { settle } from '../../../service/reply';
+import { isAccepted, listOf, readAccepted, settle } from '../../../service/reply';
 import { Req } from '../../../service/req';
 import { ChangeNotifier } from '../../base_provider/change-notifier';
 import { ViewState } from '../../base_provider/view-state';
 import { LatestRequest } from '../../common/latest-request';
 import { IndicatorResult, RefreshController } from '../../common/refresh-controller';
-import { readListReply } from './list-reply';
+
+const readCourses = listOf(FreeCourseModel.fromJson);
 
 export interface FreeCourseListDeps {
   listFreeCourseForClient: () => Promise<unknown>;
@@ -38,9 +39,10 @@ export class FreeCourseListProvider extends ChangeNotifier {
     const result = await settle(this._deps.listFreeCourseForClient());
     // In transport it has been toasted: the screen keeps loading.
     if (!result.ok) return;
-    const read = readListReply(result.reply, FreeCourseModel.fromJson);
-    if (read.kind === 'unreadable' || !this._order.accept(ticket)) return;
-    if (read.kind === 'accepted') this._show(read.list);
+    const courses = readAccepted(result.reply, readCourses);
+    // A list the app cannot read keeps what the screen shows.
+    if ((!courses && isAccepted(result.reply)) || !this._order.accept(ticket)) return;
+    if (courses) this._show(courses);
     else this.viewState = ViewState.error;
     this.notifyListeners();
   }
@@ -49,11 +51,11 @@ export class FreeCourseListProvider extends ChangeNotifier {
   async refresh(): Promise<void> {
     const ticket = this._order.begin();
     const result = await settle(this._deps.listFreeCourseForClient());
-    const read = result.ok ? readListReply(result.reply, FreeCourseModel.fromJson) : null;
-    if (read?.kind === 'accepted') {
-      if (this._order.accept(ticket)) this._show(read.list);
+    const courses = result.ok ? readAccepted(result.reply, readCourses) : undefined;
+    if (courses) {
+      if (this._order.accept(ticket)) this._show(courses);
       this.refreshController.finishRefresh(
-        read.list.length > 0 ? IndicatorResult.success : IndicatorResult.noMore,
+        courses.length > 0 ? IndicatorResult.success : IndicatorResult.noMore,
       );
     } else {
       this.refreshController.finishRefresh(IndicatorResult.fail);
