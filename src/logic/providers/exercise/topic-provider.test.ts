@@ -41,7 +41,7 @@ async function setUp(overrides: Partial<TopicDeps> = {}) {
   await AsyncStorage.clear();
   const store = await KeyValueStore.open();
   const closes: jest.Mock[] = [];
-  const deps = {
+  const base = {
     subjectDetails: jest.fn(async (_id: string): Promise<unknown> => accepted(single.toJson())),
     commitForSingle: jest.fn(
       async (_answer: string, _belongId: string, _subjectId: string): Promise<unknown> => accepted(),
@@ -56,8 +56,9 @@ async function setUp(overrides: Partial<TopicDeps> = {}) {
     }),
     toast: jest.fn(),
     log: jest.fn(),
-    ...overrides,
   };
+  // A test's own requests stand in for the defaults; the mocks stay readable as mocks.
+  const deps = { ...base, ...overrides } as typeof base;
   const provider = new TopicProvider(deps);
   const pager = { hasClients: true, nextPage: jest.fn(async () => {}) };
   const cache = () => store.getString(PAPER);
@@ -301,7 +302,7 @@ describe('TopicProvider: single-answer mode', () => {
       ViewState.loading,
     ],
   ])('after %s the page shows %s', async (_case, _label, reply, state) => {
-    const { provider } = await setUp({ subjectDetails: jest.fn(reply) });
+    const { provider } = await setUp({ subjectDetails: jest.fn(reply as () => Promise<unknown>) });
     await provider.initSingleTopic(short('q1', '单选'));
     expect(provider.viewState).toBe(state);
   });

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TopicColors } from '../../theme/topic-colors';
+import { w } from '../../util/screen-util';
+import { htmlWidget } from '../common/html-widget';
+import { OptionMark, type MarkState } from './option-mark';
+
+export interface TopicOptionRowProps {
+  /** The option's letter, or "T" / "F". */
+  value: string;
+  /** The option text, HTML. */
+  html: string;
+  mark: MarkState;
+  /** Taps do nothing while the answer is shown. */
+  locked: boolean;
+  onTap: (value: string) => void;
+}
+
+/** One option: its mark, then its text; a tap anywhere on the row answers with its value. */
+export function TopicOptionRow({ value, html, mark, locked, onTap }: TopicOptionRowProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && !locked && styles.pressed]}
+      onPress={() => onTap(value)}
+      disabled={locked}
+      accessibilityRole="button"
+      testID={`topic-option-${value}`}
+    >
+      <OptionMark state={mark} text={value} testID={`topic-mark-${value}`} />
+      <View style={styles.text}>{htmlWidget(TopicColors.option, html, 15)}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10), gap: w(12) },
+  pressed: { opacity: 0.6 },
+  text: { flex: 1 },
+});
