@@ -290,6 +290,7 @@ class PagerState {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden', outlineWidth: 0 } as object,
+  // Focus (for the arrow keys) comes with clicks on a page; it needs no ring.
+  frame: { flex: 1, overflow: 'hidden', outlineWidth: 0, outlineStyle: 'none' } as object,
   list: { flex: 1 },
 });

@@ -23,5 +23,6 @@ export function TopicAnswerBox({ answer, analysis }: { answer: ReactNode; analys
 const styles = StyleSheet.create({
   box: { marginTop: w(24) },
   answer: { marginTop: w(10), marginBottom: w(18) },
-  analysis: { marginTop: w(10) },
+  // The analysis brings its paragraph's own top margin.
+  analysis: { marginTop: w(2) },
 });

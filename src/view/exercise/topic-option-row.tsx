@@ -18,6 +18,7 @@ export interface TopicOptionRowProps {
 
 /** One option: its mark, then its text; a tap anywhere on the row answers with its value. */
 export function TopicOptionRow({ value, html, mark, locked, onTap }: TopicOptionRowProps) {
+  const text = withoutParagraph(html);
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && !locked && styles.pressed]}
@@ -27,9 +28,15 @@ export function TopicOptionRow({ value, html, mark, locked, onTap }: TopicOption
       testID={`topic-option-${value}`}
     >
       <OptionMark state={mark} text={value} testID={`topic-mark-${value}`} />
-      <View style={styles.text}>{htmlWidget(TopicColors.option, html, 15)}</View>
+      <View style={styles.text}>{htmlWidget(TopicColors.option, text, 15)}</View>
     </Pressable>
   );
+}
+
+/** An option held in one paragraph is drawn without it, so its margins do not spread the rows apart. */
+function withoutParagraph(html: string): string {
+  const match = /^\s*<p>([\s\S]*)<\/p>\s*$/i.exec(html);
+  return match && !/<\/?p[\s>]/i.test(match[1]) ? match[1] : html;
 }
 
 const styles = StyleSheet.create({
