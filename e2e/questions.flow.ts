@@ -12,6 +12,7 @@ import {
   tapOption,
 } from './questions-support';
 import { expect, test, webHooks } from './support/fixtures';
+import { typeInto } from './support/keyboard';
 
 const ADD_COLLECT = `${DEGREE}/subject/collection/addForClient`;
 const REMOVE_COLLECT = `${DEGREE}/subject/collection/removeForClient`;
@@ -90,8 +91,7 @@ test.describe('questions in a paper', () => {
     await expect(position(page)).toHaveText('6/7');
     await expect(page.getByTestId('dev-question-kind')).toHaveText('填空');
     const field = (await currentPage(page)).getByTestId('topic-fill-input');
-    await field.click();
-    await page.keyboard.type('代表大会');
+    await typeInto(field, '代表大会');
     // "done" ends the typing: no line break goes in.
     await page.keyboard.press('Enter');
     await expect(field).toHaveValue('代表大会');
@@ -236,8 +236,7 @@ test.describe('questions one at a time', () => {
     // Fill-in: typed, then handed in.
     await moveTo(page, 6);
     current = await currentPage(page);
-    await current.getByTestId('topic-fill-input').click();
-    await page.keyboard.type('代表大会');
+    await typeInto(current.getByTestId('topic-fill-input'), '代表大会');
     await page.screenshot({ path: `${SHOTS}/questions-single-fill.png` });
     await current.getByText('提交答案').click();
     await expect(current.getByTestId('topic-answer-box')).toBeVisible();

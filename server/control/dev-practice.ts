@@ -13,7 +13,8 @@ export function registerDevPractice(app: FastifyInstance, state: StandInState): 
   app.get(DEV_PRACTICE_PATH, (request, reply) => {
     const db = state.store.db;
     const sets = state.store.getJson<PracticeSets>(PRACTICE_SETS_KEY);
-    if (!sets) return sendEnvelope(reply, state.origins, { code: CODE.notFound, data: null, message: '没有示例题集' });
+    if (!sets)
+      return sendEnvelope(reply, state.origins, { code: CODE.notFound, data: null, message: '没有示例题集' });
     const user = sessionUser(state, request);
     const count = db.prepare('SELECT COUNT(*) AS n FROM paper_subjects WHERE paper_id = ?');
     const name = db.prepare('SELECT name, kind FROM papers WHERE id = ?');
@@ -21,7 +22,14 @@ export function registerDevPractice(app: FastifyInstance, state: StandInState): 
       const paper = name.get(belongId) as { name: string; kind: string };
       // The signed-in student's attempt to show, as the exam lists name it ("" when none).
       const exerciseId = user ? (currentExercise(paperProgress(db, user.id, belongId))?.id ?? '') : '';
-      return { key, belongId, type: paper.kind, name: paper.name, count: (count.get(belongId) as { n: number }).n, exerciseId };
+      return {
+        key,
+        belongId,
+        type: paper.kind,
+        name: paper.name,
+        count: (count.get(belongId) as { n: number }).n,
+        exerciseId,
+      };
     });
     return sendEnvelope(reply, state.origins, { code: CODE.ok, data, message: '成功' });
   });

@@ -1,6 +1,6 @@
 // The question sets the app's try-out screens and the benchmark open: a sample paper with every
 // kind of question and the awkward cases (an option missing in the middle, six options, a
-// picture, a table, a kind the app does not know), and a paper of 500 questions. They hang off a
+// picture, a table, a kind the app does not know), and papers of 500 and of 10 questions. They hang off a
 // course that no list offers, so the students' lists, drills and books stay as they were.
 import type Database from 'better-sqlite3';
 import { isCorrect } from '../domain/scoring';
@@ -13,10 +13,13 @@ type PracticeQuestion = [string, string, (string | null)[], string, string];
 
 export const PRACTICE_SETS_KEY = 'practice:sets';
 export const BENCH_SET_SIZE = 500;
+/** The benchmark's baseline: the same questions, ten of them. */
+export const SMALL_BENCH_SET_SIZE = 10;
 
 export interface PracticeSets {
   sample: string;
   bench: string;
+  benchSmall: string;
 }
 
 const FIG2 = `<p><img src="{{API}}/static/img/question/figure-2.png" style="width:100%"/></p>`;
@@ -85,7 +88,9 @@ const BENCH_SUBJECTS = ['管理学', '经济学', '英语', '高等数学', '法
 function benchQuestion(n: number): PracticeQuestion {
   const subject = BENCH_SUBJECTS[n % BENCH_SUBJECTS.length];
   const stem = `<p>第${n + 1}题（${subject}）：下列关于本章知识点的说法，符合教材表述的是（ ）。</p>`;
-  const options = ['基本概念', '主要特征', '常见误区', '典型应用'].map((word) => `<p>${subject}的${word}</p>`);
+  const options = ['基本概念', '主要特征', '常见误区', '典型应用'].map(
+    (word) => `<p>${subject}的${word}</p>`,
+  );
   const analysis = `<p>本题考查${subject}的基础知识，请结合教材第${(n % 9) + 1}章复习。</p>`;
   switch (n % 4) {
     case 0:
@@ -93,13 +98,22 @@ function benchQuestion(n: number): PracticeQuestion {
     case 1:
       return ['多选', stem.replace('的是', '的有'), options, 'AC', analysis];
     case 2:
-      return ['判断', `<p>第${n + 1}题（${subject}）：教材中该结论的成立不需要任何前提条件。</p>`, [], 'F', analysis];
+      return [
+        '判断',
+        `<p>第${n + 1}题（${subject}）：教材中该结论的成立不需要任何前提条件。</p>`,
+        [],
+        'F',
+        analysis,
+      ];
     default:
       return ['填空', `<p>第${n + 1}题（${subject}）：本章讨论的核心概念是____。</p>`, [], subject, analysis];
   }
 }
 
-export function seedPractice(db: Database.Database, { next, studentId, now }: { next: Next; studentId: string; now: number }) {
+export function seedPractice(
+  db: Database.Database,
+  { next, studentId, now }: { next: Next; studentId: string; now: number },
+) {
   const courseId = next('course');
   db.prepare('INSERT INTO courses (id, kind, name, code, cover, sort) VALUES (?, ?, ?, ?, ?, ?)').run(
     courseId,
@@ -117,7 +131,9 @@ export function seedPractice(db: Database.Database, { next, studentId, now }: { 
   const insertPaper = db.prepare(
     'INSERT INTO papers (id, kind, name, course_id, chapter_id, duration, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertPaperSubject = db.prepare('INSERT INTO paper_subjects (paper_id, subject_id, sort, score) VALUES (?, ?, ?, ?)');
+  const insertPaperSubject = db.prepare(
+    'INSERT INTO paper_subjects (paper_id, subject_id, sort, score) VALUES (?, ?, ?, ?)',
+  );
 
   const addSet = (chapterName: string, paperName: string, questions: PracticeQuestion[], sort: number) => {
     const chapterId = next('chapter');
@@ -127,7 +143,18 @@ export function seedPractice(db: Database.Database, { next, studentId, now }: { 
     const score = 100 / questions.length;
     const ids = questions.map(([kind, stem, options, answer, analysis], i) => {
       const id = next('subject');
-      insertSubject.run(id, courseId, chapterId, kind, stem, JSON.stringify(options), answer, analysis, '一般', i + 1);
+      insertSubject.run(
+        id,
+        courseId,
+        chapterId,
+        kind,
+        stem,
+        JSON.stringify(options),
+        answer,
+        analysis,
+        '一般',
+        i + 1,
+      );
       insertPaperSubject.run(paperId, id, i + 1, score);
       return id;
     });
@@ -135,7 +162,18 @@ export function seedPractice(db: Database.Database, { next, studentId, now }: { 
   };
 
   const sample = addSet('题型示例', '题型示例卷', SAMPLE_QUESTIONS, 1);
-  const bench = addSet('压力测试', `${BENCH_SET_SIZE}题压力测试卷`, Array.from({ length: BENCH_SET_SIZE }, (_, n) => benchQuestion(n)), 2);
+  const bench = addSet(
+    '压力测试',
+    `${BENCH_SET_SIZE}题压力测试卷`,
+    Array.from({ length: BENCH_SET_SIZE }, (_, n) => benchQuestion(n)),
+    2,
+  );
+  const small = addSet(
+    '对照测试',
+    `${SMALL_BENCH_SET_SIZE}题对照卷`,
+    Array.from({ length: SMALL_BENCH_SET_SIZE }, (_, n) => benchQuestion(n)),
+    3,
+  );
 
   // A handed-in attempt of the sample paper, so the paper carries the server's answers. It is
   // kept out of the wrong book, which stays the sample student's own.
@@ -150,8 +188,17 @@ export function seedPractice(db: Database.Database, { next, studentId, now }: { 
   db.prepare(
     `INSERT INTO exercises (id, user_id, paper_id, course_id, kind, status, score, total_score, answers, commit_time, created_at)
      VALUES (?, ?, ?, ?, '章节作业', 'finished', ?, 100, ?, ?, ?)`,
-  ).run(next('exercise'), studentId, sample.paperId, courseId, Math.round(score * 100) / 100, JSON.stringify(answers), when, when);
+  ).run(
+    next('exercise'),
+    studentId,
+    sample.paperId,
+    courseId,
+    Math.round(score * 100) / 100,
+    JSON.stringify(answers),
+    when,
+    when,
+  );
 
-  const sets: PracticeSets = { sample: sample.paperId, bench: bench.paperId };
+  const sets: PracticeSets = { sample: sample.paperId, bench: bench.paperId, benchSmall: small.paperId };
   db.prepare('INSERT INTO kv (key, value) VALUES (?, ?)').run(PRACTICE_SETS_KEY, JSON.stringify(sets));
 }

@@ -16,8 +16,8 @@ export const DEV_QUESTION_SETS_ENDPOINT = '/api/__dev/questionSets';
 
 /** paper: answering a paper; single: one question at a time (drill mode); view: the answers shown. */
 export type DevQuestionMode = 'paper' | 'single' | 'view';
-/** sample: every kind of question; bench: 500 questions; drill: a random drill. */
-export type DevQuestionSet = 'sample' | 'bench' | 'drill';
+/** sample: every kind of question; bench: 500 questions (benchSmall: 10 of them); drill: a random drill. */
+export type DevQuestionSet = 'sample' | 'bench' | 'benchSmall' | 'drill';
 
 export interface DevQuestionSetOptions {
   mode: DevQuestionMode;

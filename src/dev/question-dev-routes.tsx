@@ -23,7 +23,7 @@ const DevQuestionSetPage = lazyPage<DevQuestionSetOptions>(
 );
 
 const MODES: readonly DevQuestionMode[] = ['paper', 'single', 'view'];
-const SETS: readonly DevQuestionSet[] = ['sample', 'bench', 'drill'];
+const SETS: readonly DevQuestionSet[] = ['sample', 'bench', 'benchSmall', 'drill'];
 
 function setOptions(map: Record<string, unknown>): DevQuestionSetOptions {
   const mode = MODES.includes(map.mode as DevQuestionMode) ? (map.mode as DevQuestionMode) : 'paper';
@@ -51,7 +51,7 @@ const ENTRIES: { title: string; param: Record<string, unknown>; testID: string }
 
 /**
  * The question views' try-out screens (until the paper screen exists):
- * - "/__devQuestionSet" {"mode"?: "paper" | "single" | "view", "set"?: "sample" | "bench" | "drill",
+ * - "/__devQuestionSet" {"mode"?: "paper" | "single" | "view", "set"?: "sample" | "bench" | "benchSmall" | "drill",
  *   "attempt"?: boolean, "maxCount"?}: a question set in the pager;
  * - "/__devQuestions": links to them.
  */
