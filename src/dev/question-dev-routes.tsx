@@ -1,16 +1,14 @@
-import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { webTestHooks } from '../platform/web-test-hooks';
 import { lazyPage } from '../route/lazy-page';
-import { navigationRef } from '../route/navigation-ref';
-import { jsonToString } from '../route/params-codec';
 import { RouteUtil } from '../route/route-util';
 import { routeParams, type AppRouter, type QueryParams } from '../route/router';
 import { Colors } from '../theme/colors';
 import { sp, w } from '../util/screen-util';
 import { AppText } from '../view/common/app-text';
 import { DevDemoTitle } from './dev-demo-title';
+import { currentRouteName, openOverHome } from './dev-navigation';
 import type { DevQuestionMode, DevQuestionSet, DevQuestionSetOptions } from './dev-question-set-provider';
 
 const HOME = '/__devQuestions';
@@ -60,21 +58,9 @@ export function defineQuestionDevRoutes(router: AppRouter): void {
   router.define(SET, (query: QueryParams) => <DevQuestionSetPage {...setOptions(routeParams(query))} />);
 }
 
-/** Opens a set over the try-out home, so the back action lands there. */
-function openOverHome(param?: Record<string, unknown>): boolean {
-  if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: 1,
-      routes: [{ name: HOME }, { name: SET, params: param ? { params: jsonToString(param) } : undefined }],
-    }),
-  );
-  return true;
-}
-
 webTestHooks.register('questions', {
-  open: (param?: Record<string, unknown>) => openOverHome(param),
-  currentRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
+  open: (param?: Record<string, unknown>) => openOverHome(HOME, SET, param),
+  currentRoute: currentRouteName,
 });
 
 function QuestionsDevHome() {

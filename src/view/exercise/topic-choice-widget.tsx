@@ -1,13 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { TopicColors } from '../../theme/topic-colors';
 import { TopicUtil } from '../../util/topic-util';
-import { w } from '../../util/screen-util';
-import { htmlWidget } from '../common/html-widget';
-import { AnswerLine } from './answer-line';
 import type { MarkState } from './option-mark';
-import { TopicAnswerBox } from './topic-answer-box';
-import { TopicOptionRow } from './topic-option-row';
+import { TopicOptionsBody } from './topic-options-body';
 
 export interface TopicChoiceWidgetProps {
   content: string;
@@ -34,40 +27,20 @@ function choiceMark(
 /** A single- or multiple-choice question: the stem, one row per option, and in view mode the answer box. */
 export function TopicChoiceWidget(props: TopicChoiceWidgetProps) {
   const { content, analysis, viewAnswer, ansList, allAnsList, correctAnsList, onTap } = props;
+  const rows = allAnsList.map((html, index) => {
+    const letter = TopicUtil.letterAt(index);
+    return { value: letter, html, mark: choiceMark(letter, props) };
+  });
   return (
-    <View>
-      <View style={styles.stem} testID="topic-stem">
-        {htmlWidget(TopicColors.stem, content, 16)}
-      </View>
-      {allAnsList.map((html, index) => {
-        const letter = TopicUtil.letterAt(index);
-        return (
-          <TopicOptionRow
-            key={letter}
-            value={letter}
-            html={html}
-            mark={choiceMark(letter, props)}
-            locked={viewAnswer}
-            onTap={onTap}
-          />
-        );
-      })}
-      {viewAnswer ? (
-        <TopicAnswerBox
-          analysis={analysis}
-          answer={
-            <AnswerLine
-              correct={correctAnsList.join('')}
-              mine={ansList.join('')}
-              mineRight={TopicUtil.areListsEqualIgnoringOrder(correctAnsList, ansList)}
-            />
-          }
-        />
-      ) : null}
-    </View>
+    <TopicOptionsBody
+      content={content}
+      analysis={analysis}
+      viewAnswer={viewAnswer}
+      rows={rows}
+      correct={correctAnsList.join('')}
+      mine={ansList.join('')}
+      mineRight={TopicUtil.areListsEqualIgnoringOrder(correctAnsList, ansList)}
+      onTap={onTap}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  stem: { marginBottom: w(12) },
-});

@@ -1,12 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { TopicColors } from '../../theme/topic-colors';
-import { w } from '../../util/screen-util';
-import { htmlWidget } from '../common/html-widget';
-import { AnswerLine } from './answer-line';
 import type { MarkState } from './option-mark';
-import { TopicAnswerBox } from './topic-answer-box';
-import { TopicOptionRow } from './topic-option-row';
+import { TopicOptionsBody } from './topic-options-body';
 
 export interface TopicJudgeWidgetProps {
   content: string;
@@ -19,8 +12,8 @@ export interface TopicJudgeWidgetProps {
 }
 
 const ROWS = [
-  { value: 'T', label: '正确' },
-  { value: 'F', label: '错误' },
+  { value: 'T', html: '正确' },
+  { value: 'F', html: '错误' },
 ] as const;
 
 function judgeMark(value: string, { viewAnswer, ansList, correctAnsList }: TopicJudgeWidgetProps): MarkState {
@@ -34,36 +27,16 @@ function judgeMark(value: string, { viewAnswer, ansList, correctAnsList }: Topic
 export function TopicJudgeWidget(props: TopicJudgeWidgetProps) {
   const { content, analysis, viewAnswer, ansList, correctAnsList, onTap } = props;
   return (
-    <View>
-      <View style={styles.stem} testID="topic-stem">
-        {htmlWidget(TopicColors.stem, content, 16)}
-      </View>
-      {ROWS.map(({ value, label }) => (
-        <TopicOptionRow
-          key={value}
-          value={value}
-          html={label}
-          mark={judgeMark(value, props)}
-          locked={viewAnswer}
-          onTap={onTap}
-        />
-      ))}
-      {viewAnswer ? (
-        <TopicAnswerBox
-          analysis={analysis}
-          answer={
-            <AnswerLine
-              correct={correctAnsList.join('')}
-              mine={ansList.join('')}
-              mineRight={correctAnsList.every((value) => ansList.includes(value))}
-            />
-          }
-        />
-      ) : null}
-    </View>
+    <TopicOptionsBody
+      content={content}
+      analysis={analysis}
+      viewAnswer={viewAnswer}
+      rows={ROWS.map((row) => ({ ...row, mark: judgeMark(row.value, props) }))}
+      correct={correctAnsList.join('')}
+      mine={ansList.join('')}
+      // Right when every correct value is among the student's.
+      mineRight={correctAnsList.every((value) => ansList.includes(value))}
+      onTap={onTap}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  stem: { marginBottom: w(12) },
-});
