@@ -37,6 +37,9 @@ export const attachPagerInput: AttachPagerInput = ({ frame, scroller }, target) 
       if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(event.clientY - press.y)) return;
       dragging = true;
       target.hold(true);
+      // A drag turns pages; it does not select the question's text on its way.
+      window.getSelection()?.removeAllRanges();
+      scrollNode.style.userSelect = 'none';
     }
     event.preventDefault();
     const now = performance.now();
@@ -50,6 +53,7 @@ export const attachPagerInput: AttachPagerInput = ({ frame, scroller }, target) 
     press = null;
     if (!dragging) return;
     dragging = false;
+    scrollNode.style.userSelect = '';
     // The click that ends a drag is not a tap on an option.
     window.addEventListener('click', swallowClick, { capture: true, once: true });
     setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
