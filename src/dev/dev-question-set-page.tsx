@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TopicProvider } from '../logic/providers/exercise/topic-provider';
 import { Colors } from '../theme/colors';
+import { TextSizes } from '../theme/text-styles';
 import { sp, w } from '../util/screen-util';
 import { AppText } from '../view/common/app-text';
 import { BaseStateWidget } from '../view/common/base-state-widget';
@@ -17,12 +18,11 @@ const MODE_NAMES = { paper: '作答', single: '单题', view: '查看' } as cons
 
 /** A question set in one of the three ways a question is shown (test builds only). */
 export function DevQuestionSetPage(options: DevQuestionSetOptions) {
-  const topic = new TopicProvider();
   return (
     <BaseView2
-      provider1={new DevQuestionSetProvider(options, topic)}
-      provider2={topic}
-      onReady={(set) => void set.init()}
+      create1={() => new DevQuestionSetProvider(options)}
+      create2={() => new TopicProvider()}
+      onReady={(set, topic) => void set.init(topic)}
       builder={(set, question) => (
         <View style={[StyleSheet.absoluteFill, styles.page]} testID="dev-question-set-page">
           <DevDemoTitle title={`${set.title || '题目'} · ${MODE_NAMES[set.options.mode]}`} />
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     backgroundColor: 'rgba(0,99,26,0.06)',
   },
-  kind: { fontSize: sp(16), color: Colors.primary },
-  position: { fontSize: sp(14), color: Colors.textGrey },
+  kind: { fontSize: sp(TextSizes.title), color: Colors.primary },
+  position: { fontSize: sp(TextSizes.body), color: Colors.textGrey },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.divider,
   },
   item: { flex: 1, height: w(56), alignItems: 'center', justifyContent: 'center' },
-  itemText: { fontSize: sp(14), color: Colors.text },
+  itemText: { fontSize: sp(TextSizes.body), color: Colors.text },
   itemDisabled: { color: 'rgba(0,0,0,0.16)' },
 });

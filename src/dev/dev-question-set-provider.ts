@@ -1,4 +1,4 @@
-import { asObject, optText, readList } from '../data/json';
+import { asObject, optText } from '../data/json';
 import { PaperModel } from '../data/exercise/paper-model';
 import { SimpleSubject } from '../data/exercise/simple-subject';
 import type { SubjectDetail } from '../data/exercise/subject-detail';
@@ -8,7 +8,7 @@ import { ViewState } from '../logic/base_provider/view-state';
 import { QuestionPageController } from '../logic/providers/exercise/question-page-controller';
 import { SINGLE_ANSWER_MODE, type TopicProvider } from '../logic/providers/exercise/topic-provider';
 import { HttpUtils } from '../service/http-utils';
-import { isAccepted, replyData, settle } from '../service/reply';
+import { listOf, readAccepted, settle } from '../service/reply';
 import { Req } from '../service/req';
 
 /** The stand-in's list of try-out question sets (test mode). */
@@ -34,41 +34,19 @@ interface SetInfo {
   exerciseId: string;
 }
 
-function readSets(reply: unknown): Map<string, SetInfo> | null {
-  if (!isAccepted(reply)) return null;
-  try {
-    const sets = readList(replyData(reply), (value) => {
-      const json = asObject(value, 'question set');
-      return {
-        key: optText(json, 'key') ?? '',
-        belongId: optText(json, 'belongId') ?? '',
-        type: optText(json, 'type') ?? '',
-        name: optText(json, 'name') ?? '',
-        exerciseId: optText(json, 'exerciseId') ?? '',
-      };
-    });
-    return new Map(sets.map((set) => [set.key, set]));
-  } catch {
-    return null;
-  }
+interface SetEntry extends SetInfo {
+  key: string;
 }
 
-function readPaper(reply: unknown): PaperModel | null {
-  if (!isAccepted(reply)) return null;
-  try {
-    return PaperModel.fromJson(replyData(reply));
-  } catch {
-    return null;
-  }
-}
-
-function readDrill(reply: unknown): SubjectModel[] | null {
-  if (!isAccepted(reply)) return null;
-  try {
-    return readList(replyData(reply), SubjectModel.fromJson);
-  } catch {
-    return null;
-  }
+function readSet(value: unknown): SetEntry {
+  const json = asObject(value, 'question set');
+  return {
+    key: optText(json, 'key') ?? '',
+    belongId: optText(json, 'belongId') ?? '',
+    type: optText(json, 'type') ?? '',
+    name: optText(json, 'name') ?? '',
+    exerciseId: optText(json, 'exerciseId') ?? '',
+  };
 }
 
 /**
@@ -88,10 +66,10 @@ export class DevQuestionSetProvider extends ChangeNotifier {
   currentIndex = 1;
   readonly pageController = new QuestionPageController();
 
-  constructor(
-    readonly options: DevQuestionSetOptions,
-    private readonly _topic: TopicProvider,
-  ) {
+  /** The question state the pages share; handed over by the ready hook. */
+  private _topic: TopicProvider | null = null;
+
+  constructor(readonly options: DevQuestionSetOptions) {
     super();
   }
 
@@ -111,7 +89,8 @@ export class DevQuestionSetProvider extends ChangeNotifier {
     );
   }
 
-  async init(): Promise<void> {
+  async init(topic: TopicProvider): Promise<void> {
+    this._topic = topic;
     const loaded = this.options.set === 'drill' ? await this._loadDrill() : await this._loadSet();
     this.viewState = !loaded ? ViewState.error : this.count === 0 ? ViewState.empty : ViewState.content;
     if (this.viewState === ViewState.content) this._show();
@@ -140,22 +119,25 @@ export class DevQuestionSetProvider extends ChangeNotifier {
 
   private _show(): void {
     const index = this.currentIndex - 1;
+    const topic = this._topic;
+    if (!topic) return;
     if (this.options.mode === 'single') {
       const subject = this.subjects[index];
-      if (subject) void this._topic.nextSingleTopic(subject);
+      if (subject) void topic.nextSingleTopic(subject);
     } else {
       const detail = this.details[index];
-      if (detail) this._topic.initTopic(this.belongId, detail, this.options.mode === 'view');
+      if (detail) topic.initTopic(this.belongId, detail, this.options.mode === 'view');
     }
   }
 
   private async _loadSet(): Promise<boolean> {
     const listed = await settle(HttpUtils.get(DEV_QUESTION_SETS_ENDPOINT));
-    const set = listed.ok ? readSets(listed.reply)?.get(this.options.set) : undefined;
+    const sets = listed.ok ? readAccepted(listed.reply, listOf(readSet)) : undefined;
+    const set = sets?.find((entry) => entry.key === this.options.set);
     if (!set) return false;
     const exerciseId = this.options.withAttempt ? set.exerciseId : '';
     const result = await settle(Req.exerciseInfoForClient(set.belongId, set.type, exerciseId));
-    const paper = result.ok ? readPaper(result.reply) : null;
+    const paper = result.ok ? readAccepted(result.reply, PaperModel.fromJson) : undefined;
     if (!paper) return false;
     this.title = paper.belongName ?? set.name;
     this.belongId = set.belongId;
@@ -174,7 +156,7 @@ export class DevQuestionSetProvider extends ChangeNotifier {
 
   private async _loadDrill(): Promise<boolean> {
     const result = await settle(Req.listRandomSubjectForClient(this.options.maxCount));
-    const groups = result.ok ? readDrill(result.reply) : null;
+    const groups = result.ok ? readAccepted(result.reply, listOf(SubjectModel.fromJson)) : undefined;
     if (!groups) return false;
     this.title = '随机刷题';
     this.subjects = groups.flatMap((group) => group.subjects ?? []);

@@ -5,6 +5,7 @@ import { lazyPage } from '../route/lazy-page';
 import { RouteUtil } from '../route/route-util';
 import { routeParams, type AppRouter, type QueryParams } from '../route/router';
 import { Colors } from '../theme/colors';
+import { TextSizes } from '../theme/text-styles';
 import { sp, w } from '../util/screen-util';
 import { AppText } from '../view/common/app-text';
 import { DevDemoTitle } from './dev-demo-title';
@@ -71,7 +72,7 @@ function QuestionsDevHome() {
         <Pressable
           key={entry.testID}
           style={styles.entry}
-          onPress={() => RouteUtil.go(SET, { param: entry.param })}
+          onPress={() => RouteUtil._go(SET, { param: entry.param })}
           testID={entry.testID}
         >
           <AppText style={styles.entryText}>{entry.title}</AppText>
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: w(14),
   },
-  entryText: { fontSize: sp(15), color: Colors.textDark },
+  entryText: { fontSize: sp(TextSizes.subtitle), color: Colors.textDark },
 });

@@ -5,6 +5,7 @@ import { webTestHooks } from '../platform/web-test-hooks';
 import { RouteUtil } from '../route/route-util';
 import { routeParams, type AppRouter, type QueryParams } from '../route/router';
 import { Colors } from '../theme/colors';
+import { TextSizes } from '../theme/text-styles';
 import { sp, w } from '../util/screen-util';
 import { AppText } from '../view/common/app-text';
 import { DevDemoTitle } from './dev-demo-title';
@@ -77,5 +78,5 @@ function PlayerDevHome() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBg },
   entry: { backgroundColor: Colors.white, marginTop: w(12), paddingHorizontal: w(16), paddingVertical: w(14) },
-  entryText: { fontSize: sp(15), color: Colors.textDark },
+  entryText: { fontSize: sp(TextSizes.subtitle), color: Colors.textDark },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TopicColors } from '../../theme/topic-colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 
@@ -34,8 +35,8 @@ export function AnswerLine({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', gap: w(32) },
-  caption: { fontSize: sp(14), color: TopicColors.answerText },
-  value: { fontSize: sp(15), fontWeight: '600' },
+  caption: { fontSize: sp(TextSizes.body), color: TopicColors.answerText },
+  value: { fontSize: sp(TextSizes.subtitle), fontWeight: TextWeights.semiBold },
   right: { color: TopicColors.right },
   wrong: { color: TopicColors.wrong },
 });

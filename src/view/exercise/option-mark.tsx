@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TopicColors } from '../../theme/topic-colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: {
-    fontSize: sp(14),
+    fontSize: sp(TextSizes.body),
     lineHeight: sp(16),
-    fontWeight: '500',
+    fontWeight: TextWeights.medium,
     textAlign: 'center',
     includeFontPadding: false,
   },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopicColors } from '../../theme/topic-colors';
+import { TextSizes } from '../../theme/text-styles';
 import { w } from '../../util/screen-util';
 import { htmlWidget } from '../common/html-widget';
 import { TopicLabel } from './topic-label';
@@ -14,7 +15,7 @@ export function TopicAnswerBox({ answer, analysis }: { answer: ReactNode; analys
       <View style={styles.answer}>{answer}</View>
       <TopicLabel text="解析" />
       <View style={styles.analysis} testID="topic-analysis">
-        {htmlWidget(TopicColors.answerText, analysis, 15)}
+        {htmlWidget(TopicColors.answerText, analysis, TextSizes.subtitle)}
       </View>
     </View>
   );

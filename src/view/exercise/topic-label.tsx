@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TopicColors } from '../../theme/topic-colors';
+import { TextSizes } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 
@@ -21,5 +22,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(8),
     paddingVertical: w(3),
   },
-  text: { fontSize: sp(12), color: TopicColors.labelText },
+  text: { fontSize: sp(TextSizes.caption), color: TopicColors.labelText },
 });

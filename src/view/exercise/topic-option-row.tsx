@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TopicColors } from '../../theme/topic-colors';
+import { TextSizes } from '../../theme/text-styles';
 import { w } from '../../util/screen-util';
 import { htmlWidget } from '../common/html-widget';
 import { OptionMark, type MarkState } from './option-mark';
@@ -28,7 +29,7 @@ export function TopicOptionRow({ value, html, mark, locked, onTap }: TopicOption
       testID={`topic-option-${value}`}
     >
       <OptionMark state={mark} text={value} testID={`topic-mark-${value}`} />
-      <View style={styles.text}>{htmlWidget(TopicColors.option, text, 15)}</View>
+      <View style={styles.text}>{htmlWidget(TopicColors.option, text, TextSizes.subtitle)}</View>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TopicColors } from '../../theme/topic-colors';
+import { TextSizes } from '../../theme/text-styles';
 import { w } from '../../util/screen-util';
 import { htmlWidget } from '../common/html-widget';
 import { AnswerLine } from './answer-line';
@@ -40,7 +41,7 @@ export function TopicOptionsBody({
   return (
     <View>
       <View style={styles.stem} testID="topic-stem">
-        {htmlWidget(TopicColors.stem, content, 16)}
+        {htmlWidget(TopicColors.stem, content, TextSizes.title)}
       </View>
       {rows.map((row) => (
         <TopicOptionRow key={row.value} {...row} locked={viewAnswer} onTap={onTap} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopicColors } from '../../theme/topic-colors';
+import { TextSizes } from '../../theme/text-styles';
 import type { TextFieldController } from '../../util/text-field-controller';
 import { r, sp, w } from '../../util/screen-util';
 import { AppTextInput } from '../common/app-text';
@@ -51,7 +52,7 @@ export function TopicPackWidget({
   return (
     <View>
       <View style={styles.stem} testID="topic-stem">
-        {htmlWidget(TopicColors.stem, content, 16)}
+        {htmlWidget(TopicColors.stem, content, TextSizes.title)}
       </View>
       <View style={styles.box}>
         <AppTextInput
@@ -74,7 +75,7 @@ export function TopicPackWidget({
         />
       </View>
       {viewAnswer ? (
-        <TopicAnswerBox analysis={analysis} answer={htmlWidget(TopicColors.right, answer, 15)} />
+        <TopicAnswerBox analysis={analysis} answer={htmlWidget(TopicColors.right, answer, TextSizes.subtitle)} />
       ) : null}
     </View>
   );
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   },
   input: {
     height: w(LINE_HEIGHT * LINES),
-    fontSize: sp(15),
+    fontSize: sp(TextSizes.subtitle),
     lineHeight: w(LINE_HEIGHT),
     color: TopicColors.answerText,
     padding: 0,

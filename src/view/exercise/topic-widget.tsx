@@ -9,10 +9,11 @@ import {
 } from '../../logic/providers/exercise/topic-provider';
 import { TopicColors } from '../../theme/topic-colors';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStateWidget } from '../common/base-state-widget';
-import { SubmitAnswerButton } from './submit-answer-button';
+import { PrimaryButton } from '../common/primary-button';
 import { TopicChoiceWidget } from './topic-choice-widget';
 import { TopicJudgeWidget } from './topic-judge-widget';
 import { TopicPackWidget } from './topic-pack-widget';
@@ -132,7 +133,17 @@ function choiceProps(topic: TopicProvider, content: string, analysis: string) {
 /** "提交答案", only in single-answer mode and only until the answer is shown. */
 function _submitWidget(topic: TopicProvider, single: boolean): ReactNode {
   if (!single || topic.viewAnswer) return null;
-  return <SubmitAnswerButton onPress={() => void topic.submit()} />;
+  return (
+    <PrimaryButton
+      title="提交答案"
+      onPress={() => void topic.submit()}
+      height={44}
+      textSize={TextSizes.title}
+      textWeight={TextWeights.medium}
+      style={styles.submit}
+      testID="topic-submit"
+    />
+  );
 }
 
 function UnknownKind() {
@@ -147,7 +158,8 @@ function UnknownKind() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TopicColors.pageBg },
   body: { paddingHorizontal: w(16), paddingTop: w(16), paddingBottom: w(40) },
+  submit: { marginTop: w(28) },
   unknown: { alignItems: 'center', justifyContent: 'center', paddingTop: w(120) },
   errorPicture: { width: w(160), height: w(120) },
-  unknownText: { marginTop: w(12), fontSize: sp(14), color: Colors.textGrey },
+  unknownText: { marginTop: w(12), fontSize: sp(TextSizes.body), color: Colors.textGrey },
 });

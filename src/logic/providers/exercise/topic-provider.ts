@@ -1,7 +1,7 @@
 import { CacheSubjectModel } from '../../../data/exercise/cache-subject-model';
 import { SimpleSubject } from '../../../data/exercise/simple-subject';
 import { SubjectDetail } from '../../../data/exercise/subject-detail';
-import { isAccepted, replyCode, replyData, replyMessage, settle } from '../../../service/reply';
+import { readAccepted, replyCode, replyMessage, settle } from '../../../service/reply';
 import { Req } from '../../../service/req';
 import { Constant } from '../../../store/constant';
 import type { KeyValueStore } from '../../../store/key-value-store';
@@ -46,17 +46,6 @@ function defaultStore(): KeyValueStore | undefined {
   if (!SM.prefs)
     SM.ensurePrefs().catch((error: unknown) => debugLog('key-value store unavailable', String(error)));
   return SM.prefs;
-}
-
-/** The full question of an accepted reply, or undefined when the reply is unusable. */
-function readDetail(reply: unknown): SubjectDetail | undefined {
-  if (!isAccepted(reply)) return undefined;
-  try {
-    return SubjectDetail.fromJson(replyData(reply));
-  } catch (error) {
-    debugLog('question not readable', String(error));
-    return undefined;
-  }
 }
 
 /**
@@ -143,7 +132,7 @@ export class TopicProvider extends ChangeNotifier {
     if (shown !== this._shown || this.disposed) return;
     // The request layer has said why; the page keeps its spinner.
     if (!result.ok) return;
-    const detail = readDetail(result.reply);
+    const detail = readAccepted(result.reply, SubjectDetail.fromJson);
     if (!detail) {
       this.viewState = ViewState.error;
       this.notifyListeners();
