@@ -2,7 +2,8 @@
 //   npm run bench            (BENCH_RUNS=5 by default; results in bench-results/bench.json)
 // Everything is measured in one run, side by side with a blank Expo SDK 56 web app built
 // from the same node_modules: cold start in headless Chromium with a 4x CPU slow-down,
-// bundle size, the requests of a signed-in start, and list rendering at 100 vs 5,000 rows.
+// bundle size, the requests of a signed-in start, list rendering at 100 vs 5,000 rows, and the
+// question pager over papers of 10 vs 500 questions.
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -28,6 +29,12 @@ const TEST_APP = { port: PORT_BASE + 10, sitePort: PORT_BASE + 11, dist: path.jo
 const BLANK = { port: PORT_BASE + 20, project: path.join(OUT, 'blank-app'), dist: path.join(OUT, 'blank-app', 'dist') };
 const ACCOUNT = { phone: '13800138000', password: '123456' };
 const SCALING_ROWS = [100, 5000];
+// The question pager: the stand-in's try-out papers of 10 and of 500 questions.
+const PAGER_SETS = [
+  { key: 'benchSmall', count: 10 },
+  { key: 'bench', count: 500 },
+];
+const PAGER_MOVES = 10;
 
 const log = (...parts) => console.error('[bench]', ...parts);
 const median = (values) => {
@@ -319,6 +326,53 @@ async function listScaling(browser, origin, rows) {
   };
 }
 
+/**
+ * The question pager of test builds over a paper of `count` questions, signed in: the main
+ * thread's work to open it (the first question drawn), to move ten pages with "下一题" and "上一题", and
+ * the JS heap and DOM nodes then (after a garbage collection).
+ */
+async function pagerScaling(browser, origin, { key, count }) {
+  const { context, page, cdp } = await newPage(browser, {
+    init: ({ phone, password }) => {
+      if (sessionStorage.getItem('bench.prepared') === '1') return;
+      sessionStorage.setItem('bench.prepared', '1');
+      localStorage.setItem('lantu.kv.AGREEMENT_TAG', 'true');
+      localStorage.setItem('lantu.kv.LOCAL_PHONE_KEY', JSON.stringify(phone));
+      sessionStorage.setItem('lantu.secure.LOCAL_PASSWORD_KEY', password);
+    },
+    initArg: ACCOUNT,
+  });
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__lantu?.views?.currentRoute() === '/mainPage', undefined, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const positionIs = (text) => page.getByTestId('dev-question-position').filter({ hasText: new RegExp(`^${text}$`) });
+  const before = await pageMetrics(cdp);
+  await page.evaluate((set) => window.__lantu.questions.open({ mode: 'paper', set }), key);
+  await positionIs(`1/${count}`).waitFor({ timeout: 60_000 });
+  await page.getByTestId('question-page-0').getByTestId('topic-stem').waitFor({ timeout: 60_000 });
+  const opened = await pageMetrics(cdp);
+  // Half the moves on, half back: ten moves fit the 10-question paper too.
+  for (let i = 1; i <= PAGER_MOVES; i++) {
+    const forward = i <= PAGER_MOVES / 2;
+    const at = forward ? i + 1 : PAGER_MOVES + 1 - i;
+    await page.getByTestId(forward ? 'dev-question-next' : 'dev-question-pre').click();
+    await positionIs(`${at}/${count}`).waitFor({ timeout: 30_000 });
+  }
+  const moved = await pageMetrics(cdp);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const settled = await pageMetrics(cdp);
+  const pages = await page.locator('[data-testid^="question-page-"]').count();
+  await context.close();
+  return {
+    openMs: (opened.TaskDuration - before.TaskDuration) * 1000,
+    moveMs: (moved.TaskDuration - opened.TaskDuration) * 1000,
+    heapMB: settled.JSHeapUsedSize / 1048576,
+    domNodes: settled.Nodes,
+    pagesMounted: pages,
+  };
+}
+
 // ---------------------------------------------------------------- main
 
 async function main() {
@@ -377,6 +431,23 @@ async function main() {
       };
     }
 
+    log('question pager scaling...');
+    const pager = {};
+    for (const set of PAGER_SETS) {
+      const samples = [];
+      for (let i = 0; i < 3; i++) samples.push(await pagerScaling(browser, testServer.origin, set));
+      pager[set.count] = Object.fromEntries(
+        Object.keys(samples[0]).map((field) => [field, median(samples.map((sample) => sample[field]))]),
+      );
+    }
+    const [small, large] = PAGER_SETS.map((set) => pager[set.count]);
+    const pagerRow = (label, field, digits = 0) => [
+      `pager ${PAGER_SETS[1].count} vs ${PAGER_SETS[0].count} questions: ${label}`,
+      digits === null ? large[field] : round(large[field], digits),
+      digits === null ? small[field] : round(small[field], digits),
+      round(large[field] / small[field], 2),
+    ];
+
     const coldApp = median(appRuns.map((run) => run.interactive));
     const coldBlank = median(blankRuns.map((run) => run.interactive));
     const rows = [
@@ -396,6 +467,11 @@ async function main() {
       [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: script time to the end (ms)`, round(scaling[SCALING_ROWS[1]].scriptMs, 0), round(scaling[SCALING_ROWS[0]].scriptMs, 0), round(scaling[SCALING_ROWS[1]].scriptMs / scaling[SCALING_ROWS[0]].scriptMs, 2)],
       [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: JS heap after the end (MB)`, round(scaling[SCALING_ROWS[1]].heapMB), round(scaling[SCALING_ROWS[0]].heapMB), round(scaling[SCALING_ROWS[1]].heapMB / scaling[SCALING_ROWS[0]].heapMB, 2)],
       [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: DOM nodes`, scaling[SCALING_ROWS[1]].domNodes, scaling[SCALING_ROWS[0]].domNodes, round(scaling[SCALING_ROWS[1]].domNodes / scaling[SCALING_ROWS[0]].domNodes, 2)],
+      pagerRow('main-thread work to open (ms)', 'openMs'),
+      pagerRow(`main-thread work to move ${PAGER_MOVES} pages (ms)`, 'moveMs'),
+      pagerRow(`JS heap after ${PAGER_MOVES} moves (MB)`, 'heapMB', 1),
+      pagerRow('DOM nodes', 'domNodes', null),
+      pagerRow('pages mounted', 'pagesMounted', null),
     ];
 
     const header = ['measure', 'app', 'baseline', 'ratio'];
@@ -404,7 +480,7 @@ async function main() {
     console.log(line(header));
     console.log(widths.map((width) => '-'.repeat(width)).join('  '));
     for (const row of rows) console.log(line(row));
-    console.log('\nbaseline: the blank Expo app for start-up and size; 100 rows for the list.');
+    console.log(`\nbaseline: the blank Expo app for start-up and size; 100 rows for the list; ${PAGER_SETS[0].count} questions for the pager.`);
     console.log('largest modules loaded at start (KB):');
     for (const { name, bytes } of largest) console.log(`  ${String(Math.round(bytes / 1024)).padStart(6)}  ${name}`);
     console.log(`signed-in start requests: ${start.apiPaths.join(', ')}`);
@@ -417,6 +493,7 @@ async function main() {
       bundle: { app: appSize, blank: blankSize, largest },
       signedInStart: start,
       scaling,
+      pager,
       seconds: Math.round((Date.now() - started) / 1000),
     };
     writeFileSync(path.join(OUT, 'bench.json'), JSON.stringify(result, null, 2));

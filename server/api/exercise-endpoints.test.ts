@@ -100,10 +100,11 @@ describe('hand-in', () => {
     ['a type that is not the paper\'s', (ids: string[]) => ({ answers: 'A', subjectIds: ids[0], type: '模拟测试' }), '试卷类型与参数不符'],
   ])('refuses %s and stores nothing', async (_what, build, message) => {
     const { paper, details } = await homework(0);
+    const attempts = () => (h.standIn.state.store.db.prepare('SELECT COUNT(*) AS n FROM exercises').get() as { n: number }).n;
+    const before = attempts();
     const fields = { courseId, belongId: paper.belongId, exerciseTime: 0, type: '章节作业', ...build(details.map((d) => d.id)) };
     expect(await send('POST', '/StudentExercise/commit', fields)).toMatchObject({ code: 400, message });
-    const count = h.standIn.state.store.db.prepare('SELECT COUNT(*) AS n FROM exercises').get() as { n: number };
-    expect(count.n).toBe(11);
+    expect(attempts()).toBe(before);
   });
 
   it('refuses an attempt that belongs to another paper', async () => {

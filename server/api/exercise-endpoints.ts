@@ -78,10 +78,22 @@ function simpleSubject(row: SubjectRow, paperId: string, collected: boolean, rea
   };
 }
 
+/** Groups by kind in the order 单选, 多选, 判断, 填空; kinds the platform adds later come last. */
 function groupByKind<T>(items: T[], kindOf: (item: T) => string, build: (kind: string, items: T[]) => unknown) {
-  return KIND_ORDER.map((kind) => [kind, items.filter((i) => kindOf(i) === kind)] as const)
+  const known: readonly string[] = KIND_ORDER;
+  const others = [...new Set(items.map(kindOf).filter((kind) => !known.includes(kind)))];
+  return [...known, ...others]
+    .map((kind) => [kind, items.filter((i) => kindOf(i) === kind)] as const)
     .filter(([, list]) => list.length > 0)
     .map(([kind, list]) => build(kind, list));
+}
+
+/** The student's latest single answer to a question (drills and books), or null. */
+function latestSingleAnswer(db: Database.Database, userId: string, subjectId: string): string | null {
+  const row = db
+    .prepare('SELECT answer FROM single_answers WHERE user_id = ? AND subject_id = ? ORDER BY id DESC LIMIT 1')
+    .get(userId, subjectId) as { answer: string } | undefined;
+  return row?.answer ?? null;
 }
 
 function findPaper(db: Database.Database, id: string, type: string): PaperRow {
@@ -187,7 +199,10 @@ export const exerciseEndpoints: Endpoint[] = [
     fields: [int('maxCount', { min: 1, max: 200 })],
     handle({ state, ints, user }) {
       const db = state.store.db;
-      const all = db.prepare('SELECT * FROM subjects ORDER BY id').all() as SubjectRow[];
+      // Drills draw from the courses students are offered, not from the try-out sets.
+      const all = db
+        .prepare("SELECT s.* FROM subjects s JOIN courses c ON c.id = s.course_id WHERE c.kind IN ('必修课', '专业课') ORDER BY s.id")
+        .all() as SubjectRow[];
       const chosen = state.drillRng.shuffle(all).slice(0, ints.maxCount);
       const collected = collectedIds(db, user.id);
       const data = groupByKind(
@@ -258,7 +273,14 @@ export const exerciseEndpoints: Endpoint[] = [
     handle({ state, fields, user }) {
       const db = state.store.db;
       const row = findSubject(db, fields.id);
-      return { data: subjectDetail(row, { collected: collectedIds(db, user.id).has(row.id), studentAnswer: null, studentScore: null, score: null }) };
+      return {
+        data: subjectDetail(row, {
+          collected: collectedIds(db, user.id).has(row.id),
+          studentAnswer: latestSingleAnswer(db, user.id, row.id),
+          studentScore: null,
+          score: null,
+        }),
+      };
     },
   },
   {

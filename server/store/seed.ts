@@ -7,6 +7,7 @@ import { DAY, HOUR } from '../core/clock';
 import { Prng } from '../core/prng';
 import { makeId } from './ids';
 import { hashPassword } from './passwords';
+import { seedPractice } from './seed-practice';
 import {
   BANNERS,
   CLASSROOMS,
@@ -355,6 +356,9 @@ export function seedDatabase(db: DB, now: number): void {
     insertLeave.run(next('leave'), studentId, type, reason, start, start + days * DAY, file, apply, status, teacherId, '李晓华',
       remark ?? '', reviewed ? apply + 3 * HOUR : null, `AP2025${String(i + 1).padStart(6, '0')}`);
   });
+
+  // Last, so every id above stays what it was before the try-out sets existed.
+  seedPractice(db, { next, studentId, now });
 
   const setSequence = db.prepare('INSERT INTO sequences (name, value) VALUES (?, ?)');
   for (const [kind, value] of Object.entries(counters)) setSequence.run(kind, value);

@@ -1,4 +1,5 @@
 import { routeParams, type AppRouter } from '../route/router';
+import { defineQuestionDevRoutes } from './question-dev-routes';
 import { RouteEchoPage } from './route-echo-page';
 import { defineVideoDevRoutes } from './video-dev-routes';
 import { defineViewsDevRoutes } from './views-dev-routes';
@@ -12,4 +13,5 @@ export function defineDevRoutes(router: AppRouter): void {
   router.define('/__devRouteEcho', (query) => <RouteEchoPage params={routeParams(query)} />);
   defineViewsDevRoutes(router);
   defineVideoDevRoutes(router);
+  defineQuestionDevRoutes(router);
 }

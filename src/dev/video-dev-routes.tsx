@@ -1,16 +1,15 @@
-import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../config/app-config';
 import { webTestHooks } from '../platform/web-test-hooks';
-import { navigationRef } from '../route/navigation-ref';
-import { jsonToString } from '../route/params-codec';
 import { RouteUtil } from '../route/route-util';
 import { routeParams, type AppRouter, type QueryParams } from '../route/router';
 import { Colors } from '../theme/colors';
+import { TextSizes } from '../theme/text-styles';
 import { sp, w } from '../util/screen-util';
 import { AppText } from '../view/common/app-text';
 import { DevDemoTitle } from './dev-demo-title';
+import { currentRouteName, openOverHome } from './dev-navigation';
 import { PlayerIconsDevPage } from './player-icons-dev-page';
 import { TabBarDevPage } from './tab-bar-dev-page';
 import { VideoDevPage } from './video-dev-page';
@@ -53,28 +52,13 @@ export function defineVideoDevRoutes(router: AppRouter): void {
   });
 }
 
-/**
- * Opens a screen over the try-out home, whatever the app showed before: a flow can then
- * leave it with the back action and land on a screen of its own.
- */
-function openOverHome(path: string, param?: Record<string, unknown>): boolean {
-  if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: 1,
-      routes: [{ name: HOME }, { name: path, params: param ? { params: jsonToString(param) } : undefined }],
-    }),
-  );
-  return true;
-}
-
 webTestHooks.register('videoDev', {
   clips: () => [...SAMPLE_CLIPS],
-  open: (param?: Record<string, unknown>) => openOverHome(VIDEO, param),
-  openTabs: (param?: Record<string, unknown>) => openOverHome(TABS, param),
-  openIcons: () => openOverHome(ICONS),
+  open: (param?: Record<string, unknown>) => openOverHome(HOME, VIDEO, param),
+  openTabs: (param?: Record<string, unknown>) => openOverHome(HOME, TABS, param),
+  openIcons: () => openOverHome(HOME, ICONS),
   leave: () => RouteUtil.back(),
-  currentRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
+  currentRoute: currentRouteName,
 });
 
 function PlayerDevHome() {
@@ -94,5 +78,5 @@ function PlayerDevHome() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBg },
   entry: { backgroundColor: Colors.white, marginTop: w(12), paddingHorizontal: w(16), paddingVertical: w(14) },
-  entryText: { fontSize: sp(15), color: Colors.textDark },
+  entryText: { fontSize: sp(TextSizes.subtitle), color: Colors.textDark },
 });
