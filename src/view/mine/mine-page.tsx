@@ -105,7 +105,7 @@ MinePage._userHeaderWidget = function UserHeader({
   debugLog(`major==================>${major}`);
   const tag = isLogin ? classTagOf(major) : undefined;
   return (
-    <Pressable style={styles.header} onPress={onPress} disabled={!onPress} testID="mine-header">
+    <Pressable style={styles.header} onPress={onPress} testID="mine-header">
       {isLogin && avatar !== '' ? (
         // The picture opens the viewer when tapped.
         <CachedImageWidget url={avatar} width={AVATAR} height={AVATAR} radius={1000000} />
@@ -172,7 +172,7 @@ MinePage._kingKongItemWidget = function ChoiceCard({
   onPress,
 }: ChoiceCardProps) {
   return (
-    <Pressable style={styles.card} onPress={onPress} disabled={!onPress} testID={`mine-card-${label}`}>
+    <Pressable style={styles.card} onPress={onPress} testID={`mine-card-${label}`}>
       <Image source={icon} style={styles.cardIcon} />
       <AppText
         style={[styles.cardValue, isLogin ? styles.valueSignedIn : styles.valueSignedOut]}
