@@ -6,6 +6,7 @@ import { processProvider, resetProcessProvidersForTests } from '../../logic/base
 import { GlobalCourseProvider } from '../../logic/common/global-course-provider';
 import { UserProvider } from '../../logic/providers/user-provider';
 import { RouteUtil } from '../../route/route-util';
+import { DioUtil } from '../../service/dio-util';
 import { Req } from '../../service/req';
 import { SM } from '../../store/sm';
 import { bus } from '../../util/bus';
@@ -77,6 +78,7 @@ describe('SettingPage', () => {
 
   it('"确认注销" closes the dialog first, then deletes and leaves signed out with nothing stored', async () => {
     const { store, users, courses, events, off } = await showSignedIn();
+    const clearCache = jest.spyOn(DioUtil, 'clearCache');
     let dialogsWhenSent = -1;
     logOut.mockImplementation(async () => {
       dialogsWhenSent = overlayStore.getState().dialogs.length;
@@ -87,6 +89,8 @@ describe('SettingPage', () => {
     await act(async () => {});
     expect(dialogsWhenSent).toBe(0);
     expect(users.isLogin).toBe(false);
+    // No reply cached for the deleted account can reach the next one.
+    expect(clearCache).toHaveBeenCalled();
     expect(users.user.toJson()).toEqual(UserModel.empty().toJson());
     expect([courses.currentCourseId, courses.currentCourseName, courses.courseList]).toEqual(['', '', []]);
     expect(store.keys()).toEqual([]);
