@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, SITE_ORIGIN, test, webHooks } from './support/fixtures';
-import { FEEDBACK, minePage, startSignedIn, typeInto } from './mine-support';
+import { FEEDBACK, minePage, startSignedIn } from './mine-support';
+import { typeInto } from './support/keyboard';
 import { SHOTS } from './shell-support';
 
 const UPLOAD = '/upload';

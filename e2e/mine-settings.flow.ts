@@ -8,10 +8,10 @@ import {
   mainPage,
   minePage,
   openTab,
+  signInOnScreen,
   SIGN_OUT,
   startSignedIn,
   storedKeys,
-  typeInto,
 } from './mine-support';
 import { SHOTS, storedValue } from './shell-support';
 
@@ -147,11 +147,7 @@ test.describe('account deletion', () => {
     await openTab(page, '我的');
 
     // The account is gone on the server.
-    await minePage(page).getByText('点击登录').click();
-    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
-    await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
-    await page.getByRole('checkbox').click();
-    await page.getByTestId('login-submit').click();
+    await signInOnScreen(page, ACCOUNTS.enrolled);
     await expect(page.getByTestId('toast')).toHaveText('账号不存在');
     await expect(page.getByTestId('contact-dialog')).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { ACCOUNTS } from './support/fixtures';
+import { typeInto } from './support/keyboard';
 import { storeBeforeStart } from './shell-support';
 
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
@@ -32,13 +33,7 @@ export async function startSignedIn(page: Page, account: Account, name: string):
   await expect(minePage(page).getByText(name, { exact: true })).toBeVisible();
 }
 
-/** Types into a text field as a person does: a tap into it, then the keys one by one. */
-export async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.pressSequentially(text);
-}
-
-/** Signs in on the sign-in screen, from the mine tab's "点击登录". */
+/** Fills in the sign-in screen, opened by the mine tab's "点击登录", and taps "登录". */
 export async function signInOnScreen(page: Page, account: Account): Promise<void> {
   await minePage(page).getByText('点击登录').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -46,7 +41,6 @@ export async function signInOnScreen(page: Page, account: Account): Promise<void
   await typeInto(page.getByTestId('login-password'), account.password);
   await page.getByRole('checkbox').click();
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
 }
 
 /** The computed text colour of an element, as "rgb(r, g, b)". */

@@ -58,6 +58,7 @@ test.describe('the mine tab', () => {
     await page.goto('/');
     await openTab(page, '我的');
     await signInOnScreen(page, ACCOUNTS.enrolled);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
     const [signIn] = await server.requests({ path: SIGN_IN });
     expect(new URLSearchParams(signIn.rawBody).get('phone')).toBe(ACCOUNTS.enrolled.phone);
 
