@@ -1,4 +1,4 @@
-import { checkAppUpdate } from '../../util/app-update';
+import { checkAppUpdate } from '../common/app-update';
 import { debugLog } from '../../util/log';
 import { PlatformUtil } from '../../util/platform-util';
 import { ChangeNotifier } from '../base_provider/change-notifier';

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AboutUsProvider } from '../../logic/providers/about-us-provider';
 import { Colors } from '../../theme/colors';
+import { TextSizes } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppBarWidget } from '../common/app-bar-widget';
 import { AppText } from '../common/app-text';
@@ -18,7 +19,7 @@ export function AboutUsPage() {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new AboutUsProvider()}
+        create={() => new AboutUsProvider()}
         onReady={(provider) => void provider.init()}
         builder={(provider) => <AboutUsBody provider={provider} />}
       />
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: r(12),
     backgroundColor: Colors.white,
   },
-  version: { marginRight: w(4), fontSize: sp(14), color: Colors.primary },
+  version: { marginRight: w(4), fontSize: sp(TextSizes.body), color: Colors.primary },
   spacer: { flex: 1 },
-  record: { textAlign: 'center', fontSize: sp(12), color: Colors.textLightGrey },
+  record: { textAlign: 'center', fontSize: sp(TextSizes.caption), color: Colors.textLightGrey },
 });

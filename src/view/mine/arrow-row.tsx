@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { TextSizes } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   icon: { width: w(24), height: w(24) },
-  label: { flex: 1, fontSize: sp(15), color: Colors.textDark },
+  label: { flex: 1, fontSize: sp(TextSizes.subtitle), color: Colors.textDark },
   labelAfterIcon: { marginLeft: w(12) },
   arrow: { width: w(16), height: w(16) },
 });

@@ -4,6 +4,7 @@ import { useProvider } from '../../logic/base_provider/provider-scope';
 import { FeedBackProvider, MAX_CONTENT_LENGTH } from '../../logic/providers/feed-back-provider';
 import { UserProvider } from '../../logic/providers/user-provider';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppBarWidget } from '../common/app-bar-widget';
 import { AppText, AppTextInput } from '../common/app-text';
@@ -18,7 +19,7 @@ export function FeedBackPage() {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new FeedBackProvider()}
+        create={() => new FeedBackProvider()}
         onReady={(provider) => void provider.init()}
         onDispose={(provider) => provider.onDispose()}
         builder={(provider) => <FeedBackBody provider={provider} />}
@@ -105,17 +106,17 @@ const REMOVE = 18;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   submit: { height: '100%', paddingHorizontal: w(8), justifyContent: 'center' },
-  submitText: { fontSize: sp(15), fontWeight: '500', color: Colors.primary },
+  submitText: { fontSize: sp(TextSizes.subtitle), fontWeight: TextWeights.medium, color: Colors.primary },
   body: { paddingHorizontal: w(16), paddingBottom: w(24) },
   input: {
     height: w(150),
     paddingTop: w(12),
     paddingHorizontal: 0,
-    fontSize: sp(15),
+    fontSize: sp(TextSizes.subtitle),
     lineHeight: sp(22),
     color: Colors.textDark,
   },
-  counter: { alignSelf: 'flex-end', fontSize: sp(12), color: Colors.textGrey },
+  counter: { alignSelf: 'flex-end', fontSize: sp(TextSizes.caption), color: Colors.textGrey },
   // Room above the row for the remove icons that stand over the thumbnails' corners.
   pictures: { flexDirection: 'row', marginTop: w(16), paddingTop: w(REMOVE / 2) },
   addTile: {
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
   thumbnail: { marginLeft: w(10), width: w(TILE), height: w(TILE) },
   remove: { position: 'absolute', top: -w(REMOVE / 2), right: -w(REMOVE / 2) },
   removeIcon: { width: w(REMOVE), height: w(REMOVE) },
-  hint: { marginTop: w(12), fontSize: sp(12), color: Colors.textGrey },
+  hint: { marginTop: w(12), fontSize: sp(TextSizes.caption), color: Colors.textGrey },
 });

@@ -5,6 +5,7 @@ import { useProvider } from '../../logic/base_provider/provider-scope';
 import { UserProvider } from '../../logic/providers/user-provider';
 import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { debugLog } from '../../util/log';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
@@ -19,10 +20,15 @@ const siteIcon = require('../../../assets/image/icon/user_site_tag_icon.png') as
 const majorIcon = require('../../../assets/image/icon/user_major_tag_icon.png') as number;
 
 const NOT_CHOSEN = '未选择';
-const LOGIN_PATH = '/loginPage';
+const LOGIN_PATH = '/loginPage' as const;
 
 /** The four actions, in their order; only "关于我们" opens without signing in. */
-const ACTIONS: readonly { label: string; icon: number; path: string; open?: boolean }[] = [
+const ACTIONS: readonly {
+  label: string;
+  icon: number;
+  path: '/studyDataPage' | '/feedBackPage' | '/aboutUsPage' | '/settingPage';
+  open?: boolean;
+}[] = [
   {
     label: '学习档案',
     icon: require('../../../assets/image/icon/mine_study_info_icon.png') as number,
@@ -218,9 +224,9 @@ const styles = StyleSheet.create({
   avatar: { width: w(AVATAR), height: w(AVATAR), borderRadius: r(AVATAR / 2) },
   headerText: { flex: 1, marginLeft: w(12) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: sp(20), fontWeight: '600', color: Colors.textDark },
+  name: { flexShrink: 1, fontSize: sp(TextSizes.name), fontWeight: TextWeights.semiBold, color: Colors.textDark },
   tag: { marginLeft: w(6), width: w(44), height: w(18) },
-  subtitle: { marginTop: w(6), fontSize: sp(13), color: Colors.textGrey },
+  subtitle: { marginTop: w(6), fontSize: sp(TextSizes.small), color: Colors.textGrey },
   cards: { flexDirection: 'row', marginTop: w(24), marginHorizontal: w(SIDE) },
   cardGap: { width: w(11) },
   card: {
@@ -233,10 +239,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardIcon: { position: 'absolute', right: 0, bottom: 0, width: w(48), height: w(48) },
-  cardValue: { fontSize: sp(15), fontWeight: '600', lineHeight: sp(20) },
+  cardValue: { fontSize: sp(TextSizes.subtitle), fontWeight: TextWeights.semiBold, lineHeight: sp(20) },
   valueSignedIn: { color: Colors.text },
   valueSignedOut: { color: Colors.textLightGrey },
-  cardLabel: { fontSize: sp(12), color: Colors.textGrey },
+  cardLabel: { fontSize: sp(TextSizes.caption), color: Colors.textGrey },
   actions: {
     marginTop: w(16),
     marginHorizontal: w(SIDE),
@@ -248,7 +254,7 @@ const styles = StyleSheet.create({
   footer: {
     paddingVertical: w(16),
     textAlign: 'center',
-    fontSize: sp(12),
+    fontSize: sp(TextSizes.caption),
     color: Colors.textLightGrey,
   },
 });

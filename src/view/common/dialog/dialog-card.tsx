@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
-import { TextSizes } from '../../../theme/text-styles';
+import { TextSizes, TextWeights } from '../../../theme/text-styles';
 import { r, sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
 
@@ -15,7 +15,7 @@ export interface DialogAction {
   text: string;
   onPress: () => void;
   color?: string;
-  fontWeight?: TextStyle['fontWeight'];
+  fontWeight?: (typeof TextWeights)[keyof typeof TextWeights];
 }
 
 /** A row of two halves under a hairline, as the confirmation dialogs have it. */

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../../theme/colors';
+import { TextSizes } from '../../../theme/text-styles';
 import { overlayStore } from '../../../util/overlay/overlay-store';
 import { r, sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   cancel: { marginTop: w(8) },
   button: { height: w(56), alignItems: 'center', justifyContent: 'center' },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
-  text: { fontSize: sp(17), color: Colors.textDark },
+  text: { fontSize: sp(TextSizes.heading), color: Colors.textDark },
 });
