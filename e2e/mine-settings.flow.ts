@@ -13,7 +13,7 @@ import {
   startSignedIn,
   storedKeys,
 } from './mine-support';
-import { SHOTS, storedValue } from './shell-support';
+import { SHOTS, storeBeforeStart, storedValue } from './shell-support';
 
 const UP_TOKEN = '/api/bms/extension/other/getUpToken';
 
@@ -92,6 +92,47 @@ test.describe('sign-out', () => {
     expect(await server.requests({ path: '/api/ums/user/user/signIn' })).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
+});
+
+test.describe('leaving the settings page while it waits', () => {
+  for (const { action, path, loading, confirm } of [
+    { action: '退出登录', path: SIGN_OUT, loading: '正在退出中...', confirm: false },
+    { action: '注销账号', path: LOG_OUT, loading: '正在注销中...', confirm: true },
+  ]) {
+    test(`${action}: the late success signs out, and the mine tab it went back to stays`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
+      // Signed in on the sign-in screen: the main page shown before stays below the new one,
+      // so a late close of a screen would show by taking the new one away.
+      await storeBeforeStart(page, { agreed: true });
+      await page.goto('/');
+      await openTab(page, '我的');
+      await signInOnScreen(page, ACCOUNTS.enrolled);
+      await expect(page.getByTestId('main-page')).toHaveCount(2);
+      await openTab(page, '我的');
+      await expect(minePage(page).getByText('陈思远', { exact: true })).toBeVisible();
+      await minePage(page).getByRole('button', { name: '设置' }).click();
+      await expect(page.getByTestId('setting-page')).toBeVisible();
+      await server.fault({ path, kind: 'delay', ms: 1500, times: 1 });
+      await page.getByText(action).click();
+      if (confirm) await page.getByRole('button', { name: '确认注销' }).click();
+      await expect(page.getByTestId('loading-overlay')).toContainText(loading);
+      // Back passes the overlay: the student is on the mine tab before the reply.
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('setting-page')).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(minePage(page).getByText('点击登录')).toBeVisible();
+      expect(await server.requests({ path })).toHaveLength(1);
+      // Both main pages are still there after the reply: the late success closed nothing.
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('main-page')).toHaveCount(2);
+      expect(await storedValue(page, 'LOCAL_PHONE_KEY')).toBeNull();
+      await expectPromptsOnGatedTabs(page);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 });
 
 test.describe('account deletion', () => {

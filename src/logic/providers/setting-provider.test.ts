@@ -150,6 +150,29 @@ describe('SettingProvider', () => {
     expect(store.keys()).toContain('LOCAL_PHONE_KEY');
   });
 
+  it.each([
+    ['a sign-out', 'loginOut'],
+    ['an account deletion', 'logOut'],
+  ] as const)(
+    '%s accepted after the student left the screen still signs out and tells the app, but closes no screen',
+    async (_case, action) => {
+      let answer: (reply: unknown) => void = () => {};
+      const { provider, store, steps, onDone } = await setUp(
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      const leaving = provider[action](onDone);
+      while (!steps.includes('request')) await new Promise((tick) => setTimeout(tick, 0));
+      provider.pageLeft();
+      answer({ code: 0, data: null, message: '成功' });
+      await leaving;
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(steps).toContain('loading closed');
+      expect(steps).toContain('emit REFRESH_LOGIN_DATA');
+      expect(steps).not.toContain('back');
+      expect(store.getString('LOCAL_PHONE_KEY')).toBeUndefined();
+    },
+  );
+
   it('signs out also when the store cannot be opened', async () => {
     const { steps, onDone } = await setUp(accepted);
     const provider = new SettingProvider({

@@ -42,6 +42,8 @@ interface Leaving {
  */
 export class SettingProvider extends ChangeNotifier {
   private readonly _deps: SettingDeps;
+  /** False once the student has left the screen (back passes the overlay). */
+  private _shown = true;
 
   constructor(deps: Partial<SettingDeps> = {}) {
     super();
@@ -75,6 +77,11 @@ export class SettingProvider extends ChangeNotifier {
     );
   }
 
+  /** The screen has gone: a late success signs out but no longer closes a screen. */
+  pageLeft(): void {
+    this._shown = false;
+  }
+
   private async _leave(leaving: Leaving, onDone: () => void): Promise<void> {
     const store = await openStoreOrNone(this._deps.openStore);
     const close = this._deps.showLoading(leaving.loading);
@@ -89,7 +96,8 @@ export class SettingProvider extends ChangeNotifier {
     }
     this._forget(store, leaving.forgetAll);
     onDone();
-    this._deps.back();
+    // Left while waiting: closing now would close the screen below instead.
+    if (this._shown) this._deps.back();
     this._deps.emit(BusEvents.refreshLoginData);
     this.notifyListeners();
   }

@@ -119,4 +119,19 @@ describe('SettingPage', () => {
     expect(RouteUtil.back).toHaveBeenCalledTimes(1);
     off();
   });
+
+  it('a sign-out that ends after the page was left signs out without closing the screen below', async () => {
+    const { users, events, off } = await showSignedIn();
+    let answer: (reply: unknown) => void = () => {};
+    signOut.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByText('退出登录'));
+    expect(screen.getByText('正在退出中...')).toBeTruthy();
+    await screen.unmount();
+    await act(async () => answer({ code: 0, message: '退出登录成功' }));
+    expect(users.isLogin).toBe(false);
+    expect(events).toHaveBeenCalledTimes(1);
+    expect(RouteUtil.back).not.toHaveBeenCalled();
+    expect(overlayStore.getState().loadings).toHaveLength(0);
+    off();
+  });
 });

@@ -5,6 +5,7 @@ import { useProvider } from '../../logic/base_provider/provider-scope';
 import { SettingProvider } from '../../logic/providers/setting-provider';
 import { UserProvider } from '../../logic/providers/user-provider';
 import { Colors } from '../../theme/colors';
+import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { overlayStore } from '../../util/overlay/overlay-store';
 import { r, sp, w } from '../../util/screen-util';
 import { AppBarWidget } from '../common/app-bar-widget';
@@ -12,6 +13,7 @@ import { AppText } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
 import { DialogActionRow, DialogCard } from '../common/dialog/dialog-card';
+import { usePageLeft } from '../common/use-page-left';
 
 const logo = require('../../../assets/image/bg/about_us_logo_bg.png') as number;
 
@@ -20,7 +22,7 @@ export function SettingPage() {
   return (
     <BaseStylePage>
       <BaseView
-        provider={new SettingProvider()}
+        create={() => new SettingProvider()}
         builder={(provider) => <SettingBody provider={provider} />}
       />
     </BaseStylePage>
@@ -29,6 +31,7 @@ export function SettingPage() {
 
 function SettingBody({ provider }: { provider: SettingProvider }) {
   const users = useProvider(UserProvider);
+  usePageLeft(() => provider.pageLeft());
   // Both ways out end signed out, with the empty user the app starts with.
   const onDone = () => {
     users.changeLoginState(false);
@@ -79,11 +82,11 @@ SettingPage._takeLogOutDialog = (onConfirm: () => void): void => {
           </AppText>
         </View>
         <DialogActionRow
-          left={{ text: '取消', color: Colors.textGrey, fontWeight: '500', onPress: close }}
+          left={{ text: '取消', color: Colors.textGrey, fontWeight: TextWeights.medium, onPress: close }}
           right={{
             text: '确认注销',
             color: Colors.signOutRed,
-            fontWeight: '500',
+            fontWeight: TextWeights.medium,
             onPress: () => {
               close();
               onConfirm();
@@ -108,18 +111,18 @@ const styles = StyleSheet.create({
   },
   row: { height: w(50), alignItems: 'center', justifyContent: 'center' },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
-  rowText: { fontSize: sp(17) },
+  rowText: { fontSize: sp(TextSizes.heading) },
   signOut: { color: Colors.signOutRed },
   deleteAccount: { color: Colors.textGrey },
   dialog: { width: w(343), height: w(343), borderRadius: r(16) },
   dialogBody: { flex: 1, paddingHorizontal: w(20), paddingTop: w(24) },
   dialogTitle: {
     textAlign: 'center',
-    fontSize: sp(18),
-    fontWeight: '600',
+    fontSize: sp(TextSizes.headline),
+    fontWeight: TextWeights.semiBold,
     color: Colors.textDark,
     marginBottom: w(16),
   },
-  dialogText: { fontSize: sp(15), lineHeight: sp(22), color: Colors.text },
+  dialogText: { fontSize: sp(TextSizes.subtitle), lineHeight: sp(22), color: Colors.text },
   dialogPoint: { marginTop: w(12), color: Colors.textGrey },
 });
