@@ -1,13 +1,11 @@
 import { expect, SITE_ORIGIN, test } from './support/fixtures';
-import { minePage, openTab, VERSION } from './mine-support';
-import { SHOTS, storeBeforeStart } from './shell-support';
+import { minePage, startSignedOut, VERSION } from './mine-support';
+import { SHOTS } from './shell-support';
 
 test.describe('about', () => {
   // The server is reset first: an earlier test may have offered a newer version.
   test.beforeEach(async ({ page, server: _server }) => {
-    await storeBeforeStart(page, { agreed: true });
-    await page.goto('/');
-    await openTab(page, '我的');
+    await startSignedOut(page);
     // Signed out: the about page opens all the same.
     await minePage(page).getByRole('button', { name: '关于我们' }).click();
     await expect(page.getByTestId('about-us-page')).toBeVisible();

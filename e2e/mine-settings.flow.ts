@@ -8,12 +8,13 @@ import {
   mainPage,
   minePage,
   openTab,
+  startSignedOut,
   signInOnScreen,
   SIGN_OUT,
   startSignedIn,
   storedKeys,
 } from './mine-support';
-import { SHOTS, storeBeforeStart, storedValue } from './shell-support';
+import { SHOTS, storedValue } from './shell-support';
 
 const UP_TOKEN = '/api/bms/extension/other/getUpToken';
 
@@ -106,9 +107,7 @@ test.describe('leaving the settings page while it waits', () => {
     }) => {
       // Signed in on the sign-in screen: the main page shown before stays below the new one,
       // so a late close of a screen would show by taking the new one away.
-      await storeBeforeStart(page, { agreed: true });
-      await page.goto('/');
-      await openTab(page, '我的');
+      await startSignedOut(page);
       await signInOnScreen(page, ACCOUNTS.enrolled);
       await expect(page.getByTestId('main-page')).toHaveCount(2);
       await openTab(page, '我的');

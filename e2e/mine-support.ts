@@ -33,6 +33,13 @@ export async function startSignedIn(page: Page, account: Account, name: string):
   await expect(minePage(page).getByText(name, { exact: true })).toBeVisible();
 }
 
+/** Starts the app signed out, the agreement accepted before, on the mine tab. */
+export async function startSignedOut(page: Page): Promise<void> {
+  await storeBeforeStart(page, { agreed: true });
+  await page.goto('/');
+  await openTab(page, '我的');
+}
+
 /** Fills in the sign-in screen, opened by the mine tab's "点击登录", and taps "登录". */
 export async function signInOnScreen(page: Page, account: Account): Promise<void> {
   await minePage(page).getByText('点击登录').click();

@@ -4,11 +4,12 @@ import {
   mainPage,
   minePage,
   openTab,
+  startSignedOut,
   signInOnScreen,
   SIGN_IN,
   startSignedIn,
 } from './mine-support';
-import { SHOTS, storeBeforeStart } from './shell-support';
+import { SHOTS } from './shell-support';
 
 const LIGHT_GREY = 'rgb(187, 187, 187)';
 const DARK_GREY = 'rgb(51, 51, 51)';
@@ -19,9 +20,7 @@ test.describe('the mine tab', () => {
     server,
     consoleErrors,
   }) => {
-    await storeBeforeStart(page, { agreed: true });
-    await page.goto('/');
-    await openTab(page, '我的');
+    await startSignedOut(page);
     const mine = minePage(page);
     await expect(mine.getByText('点击登录')).toBeVisible();
     await expect(mine.getByText('发现更多内容')).toBeVisible();
@@ -54,9 +53,7 @@ test.describe('the mine tab', () => {
     server,
     consoleErrors,
   }) => {
-    await storeBeforeStart(page, { agreed: true });
-    await page.goto('/');
-    await openTab(page, '我的');
+    await startSignedOut(page);
     await signInOnScreen(page, ACCOUNTS.enrolled);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     const [signIn] = await server.requests({ path: SIGN_IN });
