@@ -22,7 +22,7 @@ test.describe('a sign-in reply whose user cannot be read', () => {
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByTestId('mine-page').getByRole('button', { name: '去登录' }).click();
+    await page.getByTestId('mine-page').getByText('点击登录').click();
     await expect(page.getByTestId('login-page')).toBeVisible();
 
     await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
@@ -52,7 +52,7 @@ test.describe('a sign-in reply whose user cannot be read', () => {
 
     // The next reply is the server's own: the same fields sign in.
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByTestId('mine-page').getByRole('button', { name: '去登录' }).click();
+    await page.getByTestId('mine-page').getByText('点击登录').click();
     await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
     await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
     await page.getByTestId('login-submit').click();

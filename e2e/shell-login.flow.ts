@@ -14,7 +14,7 @@ async function openLoginFromMine(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '去登录' }).click();
+  await page.getByTestId('mine-page').getByText('点击登录').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('login-version')).toHaveText('浙ICP备36815072号-8A | v1.0.0');
 }

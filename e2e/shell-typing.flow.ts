@@ -12,7 +12,7 @@ async function openLogin(page: Page) {
   await storeBeforeStart(page, { agreed: true });
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '去登录' }).click();
+  await page.getByTestId('mine-page').getByText('点击登录').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 

@@ -9,6 +9,7 @@ import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
 import { lazyPage } from './lazy-page';
+import { AboutUsPage, FeedBackPage, SettingPage } from './mine-routes';
 import { barTypeList, integer, integerList, optionalText, requiredText, sectionList } from './route-params';
 import type { RoutePath } from './route-map';
 import { appRouter, RouteParamError, routeParams, type QueryParams, type RouteHandler } from './router';
@@ -120,9 +121,9 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/collectListPage': () => notBuiltYet('CollectListPage'),
   '/wrongListPage': () => notBuiltYet('WrongListPage'),
   '/examListPage': withParams((map) => notBuiltYet('ExamListPage', { title: requiredText(map, 'title') })),
-  '/feedBackPage': () => notBuiltYet('FeedBackPage'),
-  '/aboutUsPage': () => notBuiltYet('AboutUsPage'),
-  '/settingPage': () => notBuiltYet('SettingPage'),
+  '/feedBackPage': () => <FeedBackPage />,
+  '/aboutUsPage': () => <AboutUsPage />,
+  '/settingPage': () => <SettingPage />,
   '/studyDataPage': () => notBuiltYet('StudyDataPage'),
   '/playBackPage': withParams((map) =>
     notBuiltYet('PlayBackPage', { videoUrl: requiredText(map, 'videoUrl') }),

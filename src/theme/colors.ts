@@ -35,4 +35,7 @@ export const Colors = {
   viewerPill: '#FFFFFF',
   viewerPillText: '#333333',
   cameraBg: '#FFFFFF',
+  // Settings: its page grey and the red of "退出登录".
+  settingBg: '#F7F8FC',
+  signOutRed: '#F36D78',
 } as const;

@@ -19,6 +19,8 @@ export const TextSizes = {
   heading: 17,
   /** Headings on a page of their own. */
   headline: 18,
+  /** The student's name in the mine tab's header. */
+  name: 20,
   /** The big white title over a picture. */
   display: 22,
   /** The app's name on the sign-in screen. */

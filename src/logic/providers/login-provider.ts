@@ -13,6 +13,7 @@ import { showContactDialog } from '../../view/common/dialog/show-contact-dialog'
 import { ChangeNotifier } from '../base_provider/change-notifier';
 import { processProvider } from '../base_provider/providers';
 import { GlobalCourseProvider } from '../common/global-course-provider';
+import { TextEditingController } from '../common/text-editing-controller';
 import { dialPhone, readContactPhone, realDialDeps, type DialDeps } from './contact-provider';
 
 /** Eleven digits: "1", then 3 to 9, then nine more. */
@@ -23,15 +24,6 @@ export enum LoginStatus {
   login,
   success,
   failed,
-}
-
-/** The text of a field, as the page's inputs hold it. */
-export class TextEditingController {
-  text = '';
-
-  clear(): void {
-    this.text = '';
-  }
 }
 
 /** Typed spaces never reach the fields. */

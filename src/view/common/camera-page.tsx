@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { w } from '../../util/screen-util';
 import { UpFile } from '../../util/up-file';
 import { showLoading } from './dialog/show-loading';
 import { BaseStylePage } from './base-style-page';
+import { usePageLeft } from './use-page-left';
 
 export interface CameraPageProps {
   /** Given the address of the uploaded photo, once. */
@@ -33,23 +33,8 @@ export function CameraPage({ onSuccess }: CameraPageProps) {
   // A second press while a photo is being taken would start a second upload.
   const capturing = useRef(false);
   const done = useRef(false);
-  const left = useRef(false);
   const closeUploading = useRef<(() => void) | null>(null);
-  const navigation = useContext(NavigationContext);
-
-  useEffect(() => {
-    left.current = false;
-    const leave = () => {
-      left.current = true;
-      closeUploading.current?.();
-    };
-    // Removal starts before the closing transition; unmounting covers a page shown without a stack.
-    const stopListening = navigation?.addListener('beforeRemove', leave);
-    return () => {
-      stopListening?.();
-      leave();
-    };
-  }, [navigation]);
+  const left = usePageLeft(() => closeUploading.current?.());
 
   useEffect(() => {
     let live = true;

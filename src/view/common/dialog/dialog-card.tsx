@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
-import { TextSizes } from '../../../theme/text-styles';
+import { TextSizes, TextWeights } from '../../../theme/text-styles';
 import { r, sp, w } from '../../../util/screen-util';
 import { AppText } from '../app-text';
 
@@ -15,6 +15,7 @@ export interface DialogAction {
   text: string;
   onPress: () => void;
   color?: string;
+  fontWeight?: (typeof TextWeights)[keyof typeof TextWeights];
 }
 
 /** A row of two halves under a hairline, as the confirmation dialogs have it. */
@@ -31,7 +32,9 @@ export function DialogActionRow({ left, right }: { left: DialogAction; right: Di
 function ActionHalf({ action }: { action: DialogAction }) {
   return (
     <Pressable style={styles.half} onPress={action.onPress} accessibilityRole="button">
-      <AppText style={[styles.actionText, { color: action.color ?? Colors.text }]}>{action.text}</AppText>
+      <AppText style={[styles.actionText, { color: action.color ?? Colors.text, fontWeight: action.fontWeight }]}>
+        {action.text}
+      </AppText>
     </Pressable>
   );
 }
