@@ -32,6 +32,10 @@ export interface AnswerSheetOptions {
 const SHEET_HEIGHT = 0.7;
 const COLUMNS = 6;
 const CELL = 40;
+/** A row of cells with the space above and below them. */
+const ROW = CELL + 16;
+/** About what the header, the tips and "交卷" take of the sheet's height. */
+const CHROME = 180;
 
 /**
  * Slides up the answer sheet: one numbered cell per question, coloured by a cached answer
@@ -139,10 +143,13 @@ function AnswerSheet({
         keyExtractor={keyOf}
         numColumns={COLUMNS}
         columnWrapperStyle={styles.row}
-        // The first rows fill the sheet; the rest come as the student scrolls.
-        initialNumToRender={COLUMNS * 10}
-        maxToRenderPerBatch={COLUMNS * 6}
-        windowSize={5}
+        // Counted in rows: only the rows in view, the others as the student scrolls to them
+        // (they are plain squares, quick to draw), so a paper of hundreds of questions opens
+        // its sheet as quickly as one of ten.
+        getItemLayout={rowLayout}
+        initialNumToRender={Math.ceil((height * SHEET_HEIGHT - w(CHROME)) / w(ROW)) + 1}
+        maxToRenderPerBatch={8}
+        windowSize={1}
         testID="answer-sheet-cells"
       />
       {unanswered !== null ? (
@@ -165,6 +172,11 @@ function AnswerSheet({
 }
 
 const keyOf = (cell: CellSpec) => String(cell.index);
+const rowLayout = (_: ArrayLike<CellSpec> | null | undefined, row: number) => ({
+  length: w(ROW),
+  offset: w(ROW) * row,
+  index: row,
+});
 
 const SheetCell = memo(function SheetCell({ cell, onPress }: { cell: CellSpec; onPress: (index: number) => void }) {
   return (
@@ -207,7 +219,7 @@ const styles = StyleSheet.create({
   cells: { flex: 1 },
   cellsContent: { paddingHorizontal: w(14), paddingBottom: w(12) },
   row: { justifyContent: 'flex-start' },
-  slot: { width: `${100 / COLUMNS}%`, alignItems: 'center', paddingVertical: w(8) },
+  slot: { width: `${100 / COLUMNS}%`, height: w(ROW), alignItems: 'center', justifyContent: 'center' },
   cell: {
     width: w(CELL),
     height: w(CELL),

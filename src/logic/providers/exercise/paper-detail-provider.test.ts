@@ -394,6 +394,29 @@ describe('the hand-in', () => {
     expect(deps.confirm).toHaveBeenCalledWith(expect.any(Function), HAND_IN_UNFINISHED_TEXT);
   });
 
+  it('a paper whose questions never came hands nothing in', async () => {
+    const { provider, deps } = await setUp({ exerciseInfoForClient: jest.fn(async () => paperReply([])) });
+    await provider.init(PAPER, '', 0, () => undefined, '模拟测试');
+    provider.onAnswer(PAPER, '', 'c1', '模拟测试');
+    expect(deps.confirm).not.toHaveBeenCalled();
+    expect(deps.commit).not.toHaveBeenCalled();
+  });
+
+  it('accepted after the student left the paper: the toast and the event, no dialog over another screen', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { provider, deps, confirm } = await paperOf(cacheOf(['q1', 'B']), {
+      commit: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+    });
+    provider.onAnswer(PAPER, '', 'c1', '模拟测试');
+    const sending = confirm();
+    provider.dispose();
+    answer(accepted('e3'));
+    await sending;
+    expect(deps.toast.mock.calls).toEqual([[HANDED_IN_TEXT]]);
+    expect(deps.showPaperResult).not.toHaveBeenCalled();
+    expect(deps.emit).toHaveBeenCalledTimes(1);
+  });
+
   it('an unreadable cache counts as no answers', async () => {
     const { provider, deps, store } = await paperOf([]);
     await store.setString(PAPER, '{"not":"a list"}');

@@ -224,6 +224,8 @@ export class PaperDetailProvider extends PaperPagerProvider {
 
   /** "交卷": asks, then sends the answers; accepted, the score dialog opens over the paper. */
   onAnswer(belongId: string, belongName: string, courseId: string, paperType: string): void {
+    // A paper whose questions never came has nothing to hand in: it would only make an empty attempt.
+    if (this.subjectDetailList.length === 0) return;
     const handIn = handInOf(this._cache(belongId), this.subjectDetailList);
     const unfinished = handIn.subjectIds.length < this.subjectDetailList.length;
     this._deps.confirm(
@@ -272,12 +274,15 @@ export class PaperDetailProvider extends PaperPagerProvider {
       return;
     }
     this._deps.toast(HANDED_IN_TEXT);
-    this._deps.showPaperResult(
-      belongId,
-      exerciseId,
-      () => this._deps.openResult({ courseId, belongId, belongName, exerciseId, paperType }),
-      paperType,
-    );
+    // The student left the paper while it went in: no score dialog over another screen, whose
+    // "查看解析" would put the result in that screen's place.
+    if (!this.disposed)
+      this._deps.showPaperResult(
+        belongId,
+        exerciseId,
+        () => this._deps.openResult({ courseId, belongId, belongName, exerciseId, paperType }),
+        paperType,
+      );
     this._deps.emit(BusEvents.refreshHandlePaperData);
   }
 

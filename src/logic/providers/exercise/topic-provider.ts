@@ -211,6 +211,9 @@ export class TopicProvider extends ChangeNotifier {
   /** Collects the question, or cancels its collection when it is collected. */
   async collectSubject(): Promise<void> {
     const id = this.subjectDetail.id ?? '';
+    // Before a question has come (a paper still loading, or one that never loaded) there is
+    // nothing to collect.
+    if (id === '') return;
     const collect = !this.isCollect;
     const shown = this._shown;
     const detail = this.subjectDetail;
