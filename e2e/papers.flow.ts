@@ -300,6 +300,27 @@ test.describe('a paper', () => {
   });
 });
 
+test('a paper of 500 questions: its sheet scrolls to the last cell, which shows the last question', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const set = await paperSet(page, 'bench');
+  await openPaper(page, set);
+  const sheet = await openSheet(page);
+  await expect(sheet.getByTestId('answer-sheet-count')).toHaveText('您还有500道题未作答，未标注颜色的题目表示未作答');
+  // Only the rows in view are drawn as it opens.
+  expect(await sheet.getByTestId(/^answer-sheet-cell-/).count()).toBeLessThan(100);
+  const cells = sheet.getByTestId('answer-sheet-cells');
+  await cells.hover();
+  for (let i = 0; i < 40 && !(await sheet.getByTestId('answer-sheet-cell-500').isVisible()); i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(50);
+  }
+  await sheet.getByTestId('answer-sheet-cell-500').click();
+  await expect(position(page)).toHaveText('500/500');
+  await expect((await currentPage(page)).getByTestId('topic-stem')).toContainText('第500题');
+});
+
 test('the student who is not enrolled sees the enrolment prompt on a paper, and no bar', async ({ page }) => {
   await startSignedIn(page, ACCOUNTS.notEnrolled);
   const set = await paperSet(page, 'handIn');
