@@ -3,7 +3,7 @@
 // Everything is measured in one run, side by side with a blank Expo SDK 56 web app built
 // from the same node_modules: cold start in headless Chromium with a 4x CPU slow-down,
 // bundle size, the requests of a signed-in start, list rendering at 100 vs 5,000 rows, and the
-// question pager over papers of 10 vs 500 questions.
+// paper screen over papers of 10 vs 500 questions.
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -29,7 +29,7 @@ const TEST_APP = { port: PORT_BASE + 10, sitePort: PORT_BASE + 11, dist: path.jo
 const BLANK = { port: PORT_BASE + 20, project: path.join(OUT, 'blank-app'), dist: path.join(OUT, 'blank-app', 'dist') };
 const ACCOUNT = { phone: '13800138000', password: '123456' };
 const SCALING_ROWS = [100, 5000];
-// The question pager: the stand-in's try-out papers of 10 and of 500 questions.
+// The paper screen: the stand-in's try-out papers of 10 and of 500 questions.
 const PAGER_SETS = [
   { key: 'benchSmall', count: 10 },
   { key: 'bench', count: 500 },
@@ -327,9 +327,11 @@ async function listScaling(browser, origin, rows) {
 }
 
 /**
- * The question pager of test builds over a paper of `count` questions, signed in: the main
- * thread's work to open it (the first question drawn), to move ten pages with "下一题" and "上一题", and
- * the JS heap and DOM nodes then (after a garbage collection).
+ * The paper screen over a stand-in paper of `count` questions, signed in, opened as the exam
+ * lists open it but with "上一题", "答题卡" and "下一题" in its bar: the main thread's work to
+ * open it (the first question drawn), to move ten questions with the bar, and to open the
+ * answer sheet (its first cells drawn); the JS heap and DOM nodes after the moves (after a
+ * garbage collection), and the DOM nodes with the sheet open.
  */
 async function pagerScaling(browser, origin, { key, count }) {
   const { context, page, cdp } = await newPage(browser, {
@@ -345,31 +347,60 @@ async function pagerScaling(browser, origin, { key, count }) {
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__lantu?.views?.currentRoute() === '/mainPage', undefined, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
-  const positionIs = (text) => page.getByTestId('dev-question-position').filter({ hasText: new RegExp(`^${text}$`) });
+  const set = await page.evaluate(async (name) => {
+    const sets = (await fetch('/api/__dev/questionSets').then((r) => r.json())).data;
+    return sets.find((entry) => entry.key === name);
+  }, key);
+  const positionIs = (text) => page.getByTestId('paper-header-position').filter({ hasText: new RegExp(`^${text}$`) });
+  const idle = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout: 2000 })));
   const before = await pageMetrics(cdp);
-  await page.evaluate((set) => window.__lantu.questions.open({ mode: 'paper', set }), key);
+  await page.evaluate(
+    (paper) =>
+      window.__lantu.route.go('/paperDetailPage', {
+        belongId: paper.belongId,
+        belongName: paper.name,
+        exerciseId: '',
+        paperType: paper.type,
+        barTypeList: '0-4-1',
+      }),
+    set,
+  );
   await positionIs(`1/${count}`).waitFor({ timeout: 60_000 });
   await page.getByTestId('question-page-0').getByTestId('topic-stem').waitFor({ timeout: 60_000 });
+  await idle();
   const opened = await pageMetrics(cdp);
   // Half the moves on, half back: ten moves fit the 10-question paper too.
   for (let i = 1; i <= PAGER_MOVES; i++) {
     const forward = i <= PAGER_MOVES / 2;
     const at = forward ? i + 1 : PAGER_MOVES + 1 - i;
-    await page.getByTestId(forward ? 'dev-question-next' : 'dev-question-pre').click();
+    await page.getByTestId(forward ? 'paper-bar-onNext' : 'paper-bar-onPre').click();
     await positionIs(`${at}/${count}`).waitFor({ timeout: 30_000 });
   }
+  // The last move's pages come to rest.
+  await page.waitForTimeout(700);
   const moved = await pageMetrics(cdp);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const settled = await pageMetrics(cdp);
   const pages = await page.locator('[data-testid^="question-page-"]').count();
+  const beforeSheet = await pageMetrics(cdp);
+  await page.getByTestId('paper-bar-onAnswerSheet').click();
+  await page.getByTestId('answer-sheet-cell-1').waitFor({ timeout: 30_000 });
+  // The sheet has slid in and drawn what it draws at first.
+  await page.waitForTimeout(400);
+  await idle();
+  const sheet = await pageMetrics(cdp);
+  const cells = await page.locator('[data-testid^="answer-sheet-cell-"]').count();
   await context.close();
   return {
     openMs: (opened.TaskDuration - before.TaskDuration) * 1000,
     moveMs: (moved.TaskDuration - opened.TaskDuration) * 1000,
+    sheetMs: (sheet.TaskDuration - beforeSheet.TaskDuration) * 1000,
     heapMB: settled.JSHeapUsedSize / 1048576,
     domNodes: settled.Nodes,
+    sheetDomNodes: sheet.Nodes,
     pagesMounted: pages,
+    cellsMounted: cells,
   };
 }
 
@@ -431,7 +462,7 @@ async function main() {
       };
     }
 
-    log('question pager scaling...');
+    log('paper screen scaling...');
     const pager = {};
     for (const set of PAGER_SETS) {
       const samples = [];
@@ -442,7 +473,7 @@ async function main() {
     }
     const [small, large] = PAGER_SETS.map((set) => pager[set.count]);
     const pagerRow = (label, field, digits = 0) => [
-      `pager ${PAGER_SETS[1].count} vs ${PAGER_SETS[0].count} questions: ${label}`,
+      `paper ${PAGER_SETS[1].count} vs ${PAGER_SETS[0].count} questions: ${label}`,
       digits === null ? large[field] : round(large[field], digits),
       digits === null ? small[field] : round(small[field], digits),
       round(large[field] / small[field], 2),
@@ -468,10 +499,13 @@ async function main() {
       [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: JS heap after the end (MB)`, round(scaling[SCALING_ROWS[1]].heapMB), round(scaling[SCALING_ROWS[0]].heapMB), round(scaling[SCALING_ROWS[1]].heapMB / scaling[SCALING_ROWS[0]].heapMB, 2)],
       [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: DOM nodes`, scaling[SCALING_ROWS[1]].domNodes, scaling[SCALING_ROWS[0]].domNodes, round(scaling[SCALING_ROWS[1]].domNodes / scaling[SCALING_ROWS[0]].domNodes, 2)],
       pagerRow('main-thread work to open (ms)', 'openMs'),
-      pagerRow(`main-thread work to move ${PAGER_MOVES} pages (ms)`, 'moveMs'),
+      pagerRow(`main-thread work to move ${PAGER_MOVES} questions (ms)`, 'moveMs'),
+      pagerRow('main-thread work to open the answer sheet (ms)', 'sheetMs'),
       pagerRow(`JS heap after ${PAGER_MOVES} moves (MB)`, 'heapMB', 1),
       pagerRow('DOM nodes', 'domNodes', null),
+      pagerRow('DOM nodes with the answer sheet open', 'sheetDomNodes', null),
       pagerRow('pages mounted', 'pagesMounted', null),
+      pagerRow('answer-sheet cells mounted', 'cellsMounted', null),
     ];
 
     const header = ['measure', 'app', 'baseline', 'ratio'];
@@ -480,7 +514,7 @@ async function main() {
     console.log(line(header));
     console.log(widths.map((width) => '-'.repeat(width)).join('  '));
     for (const row of rows) console.log(line(row));
-    console.log(`\nbaseline: the blank Expo app for start-up and size; 100 rows for the list; ${PAGER_SETS[0].count} questions for the pager.`);
+    console.log(`\nbaseline: the blank Expo app for start-up and size; 100 rows for the list; ${PAGER_SETS[0].count} questions for the paper screen.`);
     console.log('largest modules loaded at start (KB):');
     for (const { name, bytes } of largest) console.log(`  ${String(Math.round(bytes / 1024)).padStart(6)}  ${name}`);
     console.log(`signed-in start requests: ${start.apiPaths.join(', ')}`);

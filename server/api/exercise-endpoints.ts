@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { ApiError, CODE } from '../core/envelope';
 import { requireCourse } from '../domain/courses';
 import { currentExercise, paperProgress, type ExerciseRow } from '../domain/progress';
-import { isCorrect } from '../domain/scoring';
+import { isCorrect, points } from '../domain/scoring';
 import { KIND_ORDER, PAPER_KINDS } from '../store/seed';
 import { int, text, type Endpoint } from './endpoint';
 
@@ -247,8 +247,8 @@ export const exerciseEndpoints: Endpoint[] = [
             return subjectDetail(s, {
               collected: collected.has(s.id),
               studentAnswer: given,
-              studentScore: marked ? (given !== null && isCorrect(s.logic_type, s.answer, given) ? s.paper_score : 0) : null,
-              score: s.paper_score,
+              studentScore: marked ? (given !== null && isCorrect(s.logic_type, s.answer, given) ? points(s.paper_score) : 0) : null,
+              score: points(s.paper_score),
             });
           }),
         }),
@@ -258,8 +258,8 @@ export const exerciseEndpoints: Endpoint[] = [
           belongId: paper.id,
           belongName: paper.name,
           duration: paper.duration,
-          score: marked ? exercise?.score : null,
-          totalScore: subjects.reduce((sum, s) => sum + s.paper_score, 0),
+          score: marked && exercise?.score !== null && exercise?.score !== undefined ? points(exercise.score) : null,
+          totalScore: points(subjects.reduce((sum, s) => sum + s.paper_score, 0)),
           typeSubjects,
         },
       };
@@ -319,7 +319,7 @@ export const exerciseEndpoints: Endpoint[] = [
         db.prepare(
           `INSERT INTO exercises (id, user_id, paper_id, course_id, kind, status, score, total_score, answers, commit_time, created_at)
            VALUES (?, ?, ?, ?, ?, 'finished', ?, ?, ?, ?, ?)`,
-        ).run(id, user.id, paper.id, fields.courseId, paper.kind, score, total, JSON.stringify(answers), now, now);
+        ).run(id, user.id, paper.id, fields.courseId, paper.kind, points(score), points(total), JSON.stringify(answers), now, now);
       })();
       return { data: id, message: '交卷成功' };
     },

@@ -23,3 +23,8 @@ export function isCorrect(logicType: string, rightAnswer: string, given: string)
       return false;
   }
 }
+
+/** Points as the platform writes them: to two decimals at most (85, 85.5, 28.57). */
+export function points(value: number): number {
+  return Math.round(value * 100) / 100;
+}

@@ -5,6 +5,7 @@
 import type Database from 'better-sqlite3';
 import { isCorrect } from '../domain/scoring';
 import type { makeId } from './ids';
+import { HAND_IN_QUESTIONS } from './seed-hand-in';
 
 type Next = (kind: Parameters<typeof makeId>[0]) => string;
 
@@ -20,6 +21,8 @@ export interface PracticeSets {
   sample: string;
   bench: string;
   benchSmall: string;
+  /** The hand-in practice paper: twenty questions worth half points. */
+  handIn: string;
 }
 
 const FIG2 = `<p><img src="{{API}}/static/img/question/figure-2.png" style="width:100%"/></p>`;
@@ -135,7 +138,14 @@ export function seedPractice(
     'INSERT INTO paper_subjects (paper_id, subject_id, sort, score) VALUES (?, ?, ?, ?)',
   );
 
-  const addSet = (chapterName: string, paperName: string, questions: PracticeQuestion[], sort: number) => {
+  /** A paper of the questions; each worth its `points`, or an equal share of 100. */
+  const addSet = (
+    chapterName: string,
+    paperName: string,
+    questions: PracticeQuestion[],
+    sort: number,
+    points?: readonly number[],
+  ) => {
     const chapterId = next('chapter');
     insertChapter.run(chapterId, courseId, chapterName, sort);
     const paperId = next('paper');
@@ -155,7 +165,7 @@ export function seedPractice(
         '一般',
         i + 1,
       );
-      insertPaperSubject.run(paperId, id, i + 1, score);
+      insertPaperSubject.run(paperId, id, i + 1, points?.[i] ?? score);
       return id;
     });
     return { paperId, ids, score };
@@ -199,6 +209,19 @@ export function seedPractice(
     when,
   );
 
-  const sets: PracticeSets = { sample: sample.paperId, bench: bench.paperId, benchSmall: small.paperId };
+  const handIn = addSet(
+    '交卷练习',
+    '交卷练习卷',
+    HAND_IN_QUESTIONS.map(([kind, stem, options, answer, analysis]) => [kind, stem, options, answer, analysis]),
+    4,
+    HAND_IN_QUESTIONS.map((question) => question[5]),
+  );
+
+  const sets: PracticeSets = {
+    sample: sample.paperId,
+    bench: bench.paperId,
+    benchSmall: small.paperId,
+    handIn: handIn.paperId,
+  };
   db.prepare('INSERT INTO kv (key, value) VALUES (?, ?)').run(PRACTICE_SETS_KEY, JSON.stringify(sets));
 }

@@ -8,7 +8,7 @@ import { makeId, type IdKind } from './ids';
 import { SCHEMA, TABLES } from './schema';
 import { seedDatabase } from './seed';
 
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 
 export class Store {
   readonly db: Database.Database;

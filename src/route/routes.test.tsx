@@ -113,7 +113,9 @@ describe('the route table', () => {
       { title: 'a&b=c?d e 公告', id: '1 2' },
     ],
   ])('converts %s', (_case, path, param, expected) => {
-    expect(build(path, param).props.params).toEqual(expected);
+    // A built screen takes the converted parameters as its props; one still to come holds them.
+    const { props } = build(path, param);
+    expect('screen' in props ? props.params : props).toEqual(expected);
   });
 
   it('decodes the section list into sections', () => {

@@ -4,6 +4,8 @@ import { Colors } from '../theme/colors';
 import type { ChapterDetailPageProps } from '../view/course/chapter-detail-page';
 import type { FreeCourseDetailPageProps } from '../view/home/free-course-detail-page';
 import { FileViewPage } from '../view/common/file-view-page';
+import type { PaperDetailPageProps } from '../view/exercise/paper-detail-page';
+import type { PaperResultPageProps } from '../view/exercise/paper-result-page';
 import { NotFoundPage } from '../view/common/not-found-page';
 import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
@@ -26,6 +28,22 @@ const FreeCourseMoreListPage = lazyPage<object>(
 const FreeCourseDetailPage = lazyPage<FreeCourseDetailPageProps>(
   () => import('../view/home/free-course-detail-page').then((module) => module.FreeCourseDetailPage),
   Colors.pageBg,
+);
+// The paper screens and the drill entry load with the question views when first opened.
+const ComprehensiveOrProfessionalPage = lazyPage<{ title: string; countList: number[] }>(
+  () =>
+    import('../view/exercise/comprehensive-or-professional-page').then(
+      (module) => module.ComprehensiveOrProfessionalPage,
+    ),
+  Colors.white,
+);
+const PaperDetailPage = lazyPage<PaperDetailPageProps>(
+  () => import('../view/exercise/paper-detail-page').then((module) => module.PaperDetailPage),
+  Colors.white,
+);
+const PaperResultPage = lazyPage<PaperResultPageProps>(
+  () => import('../view/exercise/paper-result-page').then((module) => module.PaperResultPage),
+  Colors.white,
 );
 
 /** The screen of a path that is not in the table. */
@@ -61,33 +79,33 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/': () => <SplashPage />,
   '/mainPage': () => <MainPage />,
   '/loginPage': () => <LoginPage />,
-  '/comprehensiveOrProfessionalPage': withParams((map) =>
-    notBuiltYet('ComprehensiveOrProfessionalPage', {
-      title: requiredText(map, 'title'),
-      countList: integerList(requiredText(map, 'countList'), 'countList'),
-    }),
-  ),
-  '/paperDetailPage': withParams((map) =>
-    notBuiltYet('PaperDetailPage', {
-      courseId: optionalText(map, 'courseId'),
-      belongId: optionalText(map, 'belongId'),
-      belongName: optionalText(map, 'belongName'),
-      exerciseId: optionalText(map, 'exerciseId'),
-      ansMode: optionalText(map, 'ansMode'),
-      paperType: optionalText(map, 'paperType'),
-      maxCount: integer(optionalText(map, 'maxCount', '0'), 'maxCount'),
-      barTypeList: barTypeList(optionalText(map, 'barTypeList')),
-    }),
-  ),
-  '/paperResultPage': withParams((map) =>
-    notBuiltYet('PaperResultPage', {
-      courseId: optionalText(map, 'courseId'),
-      belongId: optionalText(map, 'belongId'),
-      belongName: optionalText(map, 'belongName'),
-      exerciseId: optionalText(map, 'exerciseId'),
-      paperType: optionalText(map, 'paperType'),
-    }),
-  ),
+  '/comprehensiveOrProfessionalPage': withParams((map) => (
+    <ComprehensiveOrProfessionalPage
+      title={requiredText(map, 'title')}
+      countList={integerList(requiredText(map, 'countList'), 'countList')}
+    />
+  )),
+  '/paperDetailPage': withParams((map) => (
+    <PaperDetailPage
+      courseId={optionalText(map, 'courseId')}
+      belongId={optionalText(map, 'belongId')}
+      belongName={optionalText(map, 'belongName')}
+      exerciseId={optionalText(map, 'exerciseId')}
+      ansMode={optionalText(map, 'ansMode')}
+      paperType={optionalText(map, 'paperType')}
+      maxCount={integer(optionalText(map, 'maxCount', '0'), 'maxCount')}
+      barTypeList={barTypeList(optionalText(map, 'barTypeList'))}
+    />
+  )),
+  '/paperResultPage': withParams((map) => (
+    <PaperResultPage
+      courseId={optionalText(map, 'courseId')}
+      belongId={optionalText(map, 'belongId')}
+      belongName={optionalText(map, 'belongName')}
+      exerciseId={optionalText(map, 'exerciseId')}
+      paperType={optionalText(map, 'paperType')}
+    />
+  )),
   '/paperCollectOrWrongPage': withParams((map) =>
     notBuiltYet('PaperCollectOrWrongPage', { type: optionalText(map, 'type') }),
   ),

@@ -25,6 +25,8 @@ export const TextSizes = {
   display: 22,
   /** The app's name on the sign-in screen. */
   brand: 28,
+  /** The score of a handed-in paper. */
+  score: 44,
 } as const;
 
 export const TextWeights = {

@@ -507,6 +507,13 @@ describe('TopicProvider: the collected flag', () => {
     expect(deps.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
+  it('before a question has come, a collect asks nothing', async () => {
+    const { provider, deps } = await setUp();
+    await provider.collectSubject();
+    expect(deps.collectSubject).not.toHaveBeenCalled();
+    expect(deps.cancelCollectSubject).not.toHaveBeenCalled();
+  });
+
   it('a collect accepted after moving on marks its own question, not the one on screen', async () => {
     const { fn, gates } = gated();
     const { provider, store } = await setUp({ collectSubject: fn });

@@ -5,7 +5,6 @@ import { readAccepted, replyCode, replyMessage, settle } from '../../../service/
 import { Req } from '../../../service/req';
 import { Constant } from '../../../store/constant';
 import type { KeyValueStore } from '../../../store/key-value-store';
-import { SM } from '../../../store/sm';
 import { debugLog } from '../../../util/log';
 import { TextFieldController } from '../../../util/text-field-controller';
 import { ToastUtil } from '../../../util/toast-util';
@@ -13,6 +12,7 @@ import { TopicUtil } from '../../../util/topic-util';
 import { showLoading } from '../../../view/common/dialog/show-loading';
 import { ChangeNotifier } from '../../base_provider/change-notifier';
 import { ViewState } from '../../base_provider/view-state';
+import { appStore, readAnswerCache } from './answer-cache';
 import { easeInOut, PAGE_MOVE_MS, type QuestionPageController } from './question-page-controller';
 
 /** The ansMode of drills and question books: one question answered (and sent) at a time. */
@@ -39,13 +39,6 @@ export interface TopicDeps {
   showLoading: (content: string) => () => void;
   toast: (text: string) => void;
   log: (...parts: unknown[]) => void;
-}
-
-function defaultStore(): KeyValueStore | undefined {
-  // Start-up opens the store; should that have failed, the next use tries again.
-  if (!SM.prefs)
-    SM.ensurePrefs().catch((error: unknown) => debugLog('key-value store unavailable', String(error)));
-  return SM.prefs;
 }
 
 /**
@@ -91,7 +84,7 @@ export class TopicProvider extends ChangeNotifier {
       commitForSingle: (answer, belongId, subjectId) => Req.commitForSingle(answer, belongId, subjectId),
       collectSubject: (subjectId) => Req.collectSubject(subjectId),
       cancelCollectSubject: (subjectId) => Req.cancelCollectSubject(subjectId),
-      store: defaultStore,
+      store: appStore,
       showLoading: (content) => showLoading({ content }),
       toast: (text) => ToastUtil.show(text),
       log: debugLog,
@@ -218,6 +211,9 @@ export class TopicProvider extends ChangeNotifier {
   /** Collects the question, or cancels its collection when it is collected. */
   async collectSubject(): Promise<void> {
     const id = this.subjectDetail.id ?? '';
+    // Before a question has come (a paper still loading, or one that never loaded) there is
+    // nothing to collect.
+    if (id === '') return;
     const collect = !this.isCollect;
     const shown = this._shown;
     const detail = this.subjectDetail;
@@ -415,15 +411,9 @@ export class TopicProvider extends ChangeNotifier {
 
   /** The paper's cache entries; a text that is not such a list counts as none. */
   private _readCache(belongId: string, { log = false } = {}): CacheSubjectModel[] {
-    const text = this._deps.store()?.getString(belongId);
-    if (log) this._deps.log(`获取本地的答案=====> ${text ?? ''}`);
-    if (text === undefined) return [];
-    try {
-      return CacheSubjectModel.listFromText(text);
-    } catch (error) {
-      this._deps.log('answer cache not readable, started anew', String(error));
-      return [];
-    }
+    return readAnswerCache(this._deps.store(), belongId, this._deps.log, (text) => {
+      if (log) this._deps.log(`获取本地的答案=====> ${text ?? ''}`);
+    });
   }
 
   private _write(save: (store: KeyValueStore) => Promise<void>): void {
