@@ -25,25 +25,39 @@ describe('books filled by the control API', () => {
   it.each([
     ['wrong', 'wrong'],
     ['collect', 'collection'],
-  ] as const)('the %s book of 40 pages by 15 with the total as text, in the order filled', async (book, path) => {
-    const filled = (await h.control('POST', 'books', { phone: '13800138000', book, count: 40 })) as { subjectIds: string[] };
-    expect(filled.subjectIds).toHaveLength(40);
-    const pages = [await page(path, 1), await page(path, 2), await page(path, 3)];
-    expect(pages.map((p) => [p.total, p.pageList.length])).toEqual([
-      ['40', 15],
-      ['40', 15],
-      ['40', 10],
-    ]);
-    expect(pages.flatMap((p) => p.pageList.map((s) => s.subjectId))).toEqual(filled.subjectIds);
-    // Each names a paper that holds it, so a single answer from the book is accepted.
-    expect(pages[0].pageList.every((s) => /^\d+$/.test(s.paperId))).toBe(true);
-  });
+  ] as const)(
+    'the %s book of 40 pages by 15 with the total as text, in the order filled',
+    async (book, path) => {
+      const filled = (await h.control('POST', 'books', { phone: '13800138000', book, count: 40 })) as {
+        subjectIds: string[];
+      };
+      expect(filled.subjectIds).toHaveLength(40);
+      const pages = [await page(path, 1), await page(path, 2), await page(path, 3)];
+      expect(pages.map((p) => [p.total, p.pageList.length])).toEqual([
+        ['40', 15],
+        ['40', 15],
+        ['40', 10],
+      ]);
+      expect(pages.flatMap((p) => p.pageList.map((s) => s.subjectId))).toEqual(filled.subjectIds);
+      // Each names a paper that holds it, so a single answer from the book is accepted.
+      expect(pages[0].pageList.every((s) => /^\d+$/.test(s.paperId))).toBe(true);
+    },
+  );
 
   it('a question taken out moves the later ones up a place', async () => {
-    const { subjectIds } = (await h.control('POST', 'books', { phone: '13800138000', book: 'wrong', count: 40 })) as {
+    const { subjectIds } = (await h.control('POST', 'books', {
+      phone: '13800138000',
+      book: 'wrong',
+      count: 40,
+    })) as {
       subjectIds: string[];
     };
-    const removed = await h.send('DELETE', `${P}/subject/wrong/removeForClient`, { subjectId: subjectIds[9] }, cookie);
+    const removed = await h.send(
+      'DELETE',
+      `${P}/subject/wrong/removeForClient`,
+      { subjectId: subjectIds[9] },
+      cookie,
+    );
     expect(removed.body).toMatchObject({ code: 0 });
     const second = await page('wrong', 2);
     expect(second.total).toBe('39');
@@ -65,7 +79,10 @@ describe('the exam lists of the enrolled student', () => {
     ['listMockExamForClient', ['重新答题', '继续答题']],
     ['listRealForClient', ['重新答题', '继续答题']],
   ])('%s holds a paper done before, one under way and one not started', async (endpoint, labels) => {
-    const papers = (await h.get(`${P}/paper/${endpoint}`, {}, cookie)).body.data as { finishTimes: number; exerciseId: string }[];
+    const papers = (await h.get(`${P}/paper/${endpoint}`, {}, cookie)).body.data as {
+      finishTimes: number;
+      exerciseId: string;
+    }[];
     const label = (p: { finishTimes: number; exerciseId: string }) =>
       p.finishTimes > 0 ? '重新答题' : p.exerciseId === '' ? '立即答题' : '继续答题';
     expect(new Set(papers.map(label))).toEqual(new Set([...labels, '立即答题']));

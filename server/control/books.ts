@@ -33,14 +33,20 @@ export function registerBooks(app: FastifyInstance, state: StandInState): void {
     db.transaction(() => {
       if (book === 'wrong') {
         db.prepare('DELETE FROM wrong_book WHERE user_id = ?').run(user.id);
-        const insert = db.prepare('INSERT INTO wrong_book (user_id, subject_id, paper_id, updated_at, times) VALUES (?, ?, ?, ?, 1)');
+        const insert = db.prepare(
+          'INSERT INTO wrong_book (user_id, subject_id, paper_id, updated_at, times) VALUES (?, ?, ?, ?, 1)',
+        );
         subjects.forEach((s, i) => insert.run(user.id, s.id, s.paper_id, now - i * 1000));
       } else {
         db.prepare('DELETE FROM collections WHERE user_id = ?').run(user.id);
-        const insert = db.prepare('INSERT INTO collections (user_id, subject_id, created_at) VALUES (?, ?, ?)');
+        const insert = db.prepare(
+          'INSERT INTO collections (user_id, subject_id, created_at) VALUES (?, ?, ?)',
+        );
         subjects.forEach((s, i) => insert.run(user.id, s.id, now - i * 1000));
       }
     })();
-    return reply.header('Cache-Control', 'no-store').send({ ok: true, subjectIds: subjects.map((s) => s.id) });
+    return reply
+      .header('Cache-Control', 'no-store')
+      .send({ ok: true, subjectIds: subjects.map((s) => s.id) });
   });
 }

@@ -17,7 +17,9 @@ export function seedBookHistory(
     .get() as { id: string; course_id: string } | undefined;
   if (!paper) return;
   const first = db
-    .prepare('SELECT s.id, s.answer FROM paper_subjects ps JOIN subjects s ON s.id = ps.subject_id WHERE ps.paper_id = ? ORDER BY ps.sort LIMIT 2')
+    .prepare(
+      'SELECT s.id, s.answer FROM paper_subjects ps JOIN subjects s ON s.id = ps.subject_id WHERE ps.paper_id = ? ORDER BY ps.sort LIMIT 2',
+    )
     .all(paper.id) as { id: string; answer: string }[];
   const answers = Object.fromEntries(first.map((subject) => [subject.id, subject.answer]));
   const when = now - 5 * HOUR;
