@@ -258,7 +258,9 @@ test.describe('the chapter lists', () => {
 
 test('the student who is not enrolled: the enrolment prompt in the books, "加载异常" in the chapter lists', async ({
   page,
+  server,
 }) => {
+  await server.clearRequests();
   await startSignedIn(page, ACCOUNTS.notEnrolled);
   for (const type of ['错题集', '习题收藏']) {
     await openBook(page, type);

@@ -152,9 +152,13 @@ test.describe('exam lists', () => {
     // The request layer tries again after 1, 2 and 3 s before it gives up.
     await expect(list.getByText('刷新失败')).toBeVisible({ timeout: 15_000 });
     await expect(list.getByTestId('exam-card-0')).toBeVisible();
+    await server.clearFaults();
   });
 
-  test('the student who is not enrolled sees the enrolment prompt on both lists', async ({ page }) => {
+  test('the student who is not enrolled sees the enrolment prompt on both lists', async ({
+    page,
+    server,
+  }) => {
     await startSignedIn(page, ACCOUNTS.notEnrolled);
     for (const title of ['模拟测试', '历年真题']) {
       await openExamList(page, title);
@@ -162,6 +166,7 @@ test.describe('exam lists', () => {
       await expect(list.getByTestId('no-vip-widget')).toContainText('开通专业课程后才能看到专属内容哦');
       await expect(list.getByText('加载异常')).toHaveCount(0);
       if (title === '模拟测试') await shot(page, 'exam-list-not-enrolled');
+      expect(await server.requests({ path: title === '模拟测试' ? MOCK_LIST : REAL_LIST })).toHaveLength(1);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('exam-list-page')).toHaveCount(0);
     }
