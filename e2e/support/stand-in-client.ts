@@ -61,6 +61,8 @@ export interface StandInClient {
   setConfig(key: string, value: string | string[] | null): Promise<void>;
   setClock(now: number | null): Promise<void>;
   session(phone: string): Promise<SessionState>;
+  /** Fills the student's wrong or collect book with `count` questions, newest first; their ids in book order. */
+  fillBook(book: 'wrong' | 'collect', count: number, phone?: string): Promise<string[]>;
 }
 
 export function standIn(apiOrigin: string = API_ORIGIN): StandInClient {
@@ -94,5 +96,7 @@ export function standIn(apiOrigin: string = API_ORIGIN): StandInClient {
     setConfig: (key, value) => call('POST', 'config', { key, value }),
     setClock: (now) => call('POST', 'clock', { now }),
     session: (phone) => call<SessionState>('GET', `session?phone=${encodeURIComponent(phone)}`),
+    fillBook: async (book, count, phone = ACCOUNTS.enrolled.phone) =>
+      (await call<{ subjectIds: string[] }>('POST', 'books', { phone, book, count })).subjectIds,
   };
 }

@@ -6,6 +6,7 @@ import type { Origin } from '../core/request-log';
 import { Prng } from '../core/prng';
 import type { StandInState } from '../state';
 import { DRILL_SEED } from '../core/seeds';
+import { registerBooks } from './books';
 import { registerDevPractice } from './dev-practice';
 import { registerDevRows } from './dev-rows';
 
@@ -27,6 +28,7 @@ export function resetState(state: StandInState, now: number | null = null): void
 export function registerControlApi(app: FastifyInstance, state: StandInState): void {
   registerDevRows(app, state);
   registerDevPractice(app, state);
+  registerBooks(app, state);
   app.post('/__test__/reset', (request, reply) => {
     const now = isObject(request.body) ? request.body.now : undefined;
     if (now !== undefined && now !== null && (typeof now !== 'number' || !Number.isFinite(now))) return bad(reply, 'now must be a number');

@@ -7,6 +7,7 @@ import { DAY, HOUR } from '../core/clock';
 import { Prng } from '../core/prng';
 import { makeId } from './ids';
 import { hashPassword } from './passwords';
+import { seedBookHistory } from './seed-books';
 import { seedPractice } from './seed-practice';
 import {
   BANNERS,
@@ -359,6 +360,7 @@ export function seedDatabase(db: DB, now: number): void {
 
   // Last, so every id above stays what it was before the try-out sets existed.
   seedPractice(db, { next, studentId, now });
+  seedBookHistory(db, { next, studentId, now });
 
   const setSequence = db.prepare('INSERT INTO sequences (name, value) VALUES (?, ?)');
   for (const [kind, value] of Object.entries(counters)) setSequence.run(kind, value);

@@ -31,7 +31,8 @@ export interface RouteParamsMap {
     exerciseId?: string;
     paperType?: string;
   };
-  '/paperCollectOrWrongPage': { type?: string };
+  /** Only `type` is read: every chapter opens the whole book. */
+  '/paperCollectOrWrongPage': { type?: string; chapterId?: string; chapterName?: string };
   '/newsMoreListPage': { type: string };
   '/newsDetailPage': { title: string; id: string };
   '/freeCourseMoreListPage': undefined;

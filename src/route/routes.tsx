@@ -45,6 +45,24 @@ const PaperResultPage = lazyPage<PaperResultPageProps>(
   () => import('../view/exercise/paper-result-page').then((module) => module.PaperResultPage),
   Colors.white,
 );
+// The exam lists, the question books and their chapter lists, each in a chunk of its own.
+const ExamListPage = lazyPage<{ title: string }>(
+  () => import('../view/exercise/exam-list-page').then((module) => module.ExamListPage),
+  Colors.pageBg,
+);
+const PaperCollectOrWrongPage = lazyPage<{ type: string }>(
+  () =>
+    import('../view/exercise/paper-collect-or-wrong-page').then((module) => module.PaperCollectOrWrongPage),
+  Colors.white,
+);
+const CollectListPage = lazyPage<object>(
+  () => import('../view/mine/collect-list-page').then((module) => module.CollectListPage),
+  Colors.pageBg,
+);
+const WrongListPage = lazyPage<object>(
+  () => import('../view/mine/wrong-list-page').then((module) => module.WrongListPage),
+  Colors.pageBg,
+);
 
 /** The screen of a path that is not in the table. */
 export const widgetNotFoundHandler: RouteHandler = () => <NotFoundPage />;
@@ -106,9 +124,9 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
       paperType={optionalText(map, 'paperType')}
     />
   )),
-  '/paperCollectOrWrongPage': withParams((map) =>
-    notBuiltYet('PaperCollectOrWrongPage', { type: optionalText(map, 'type') }),
-  ),
+  '/paperCollectOrWrongPage': withParams((map) => (
+    <PaperCollectOrWrongPage type={optionalText(map, 'type')} />
+  )),
   '/newsMoreListPage': withParams((map) =>
     notBuiltYet('NewsMoreListPage', { type: requiredText(map, 'type') }),
   ),
@@ -136,9 +154,9 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
       sectionList={sectionList(requiredText(map, 'sectionList'))}
     />
   )),
-  '/collectListPage': () => notBuiltYet('CollectListPage'),
-  '/wrongListPage': () => notBuiltYet('WrongListPage'),
-  '/examListPage': withParams((map) => notBuiltYet('ExamListPage', { title: requiredText(map, 'title') })),
+  '/collectListPage': () => <CollectListPage />,
+  '/wrongListPage': () => <WrongListPage />,
+  '/examListPage': withParams((map) => <ExamListPage title={requiredText(map, 'title')} />),
   '/feedBackPage': () => <FeedBackPage />,
   '/aboutUsPage': () => <AboutUsPage />,
   '/settingPage': () => <SettingPage />,
