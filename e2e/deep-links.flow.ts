@@ -286,3 +286,18 @@ test.describe('addresses typed into the address bar', () => {
     });
   });
 });
+
+test('on a first start the address opens once the terms are agreed to, not before', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`/examListPage?params=${enc({ title: '历年真题' })}`);
+  const exams = ROUTES.find((route) => route.path === '/examListPage')!;
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+  await expect(screenOf(page, exams)).toHaveCount(0);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expectShown(page, { kind: 'screen', route: exams });
+  await page.keyboard.press('Escape');
+  await expectMainPage(page);
+  expect(consoleErrors).toEqual([]);
+});
