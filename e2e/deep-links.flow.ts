@@ -79,9 +79,9 @@ const ROUTES: RouteCase[] = [
     path: '/paperCollectOrWrongPage',
     page: 'PaperCollectOrWrongPage',
     testId: 'paper-collect-or-wrong-page',
-    valid: { type: '错题' },
+    valid: { type: '错题集' },
     defaults: {},
-    wrong: ['a type that is a list', { type: ['错题'] }],
+    wrong: ['a type that is a list', { type: ['错题集'] }],
   },
   {
     path: '/newsMoreListPage',
@@ -235,7 +235,8 @@ async function expectMainPage(page: Page): Promise<void> {
 }
 
 test.describe('addresses typed into the address bar', () => {
-  test.beforeEach(async ({ page }) => {
+  // The server fixture resets the stand-in: an earlier flow may have deleted the account.
+  test.beforeEach(async ({ page, server: _server }) => {
     await storeBeforeStart(page, ACCOUNTS.enrolled);
   });
 
@@ -289,6 +290,7 @@ test.describe('addresses typed into the address bar', () => {
 
 test('on a first start the address opens once the terms are agreed to, not before', async ({
   page,
+  server: _server,
   consoleErrors,
 }) => {
   await page.goto(`/examListPage?params=${enc({ title: '历年真题' })}`);
