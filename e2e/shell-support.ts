@@ -12,6 +12,8 @@ export async function storeBeforeStart(
 ): Promise<void> {
   await page.addInitScript(
     ({ agreed, phone, password }) => {
+      // The app's own document only: a sandboxed web-view frame has no storage to read.
+      if (window.top !== window) return;
       // Only on the first load of the test: a reload must see what the app itself wrote.
       if (window.sessionStorage.getItem('lantu.test.prepared') === '1') return;
       window.sessionStorage.setItem('lantu.test.prepared', '1');

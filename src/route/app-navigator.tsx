@@ -12,6 +12,7 @@ import { Platform } from 'react-native';
 import { BackButton } from '../platform/back-button';
 import { debugLog } from '../util/log';
 import { NotFoundPage } from '../view/common/not-found-page';
+import { LaunchLink } from './launch-link';
 import { goBack, navigationRef, type StackParams } from './navigation-ref';
 import { PAGE_NAMES, type PageName } from './page-names';
 import { pageClosed, pageProps } from './page-registry';
@@ -95,11 +96,13 @@ function buildLinking(): LinkingOptions<StackParams> {
 
 /**
  * The browser's navigator reads its first screen from the address bar; a reload must start
- * the app anew at the splash screen, so the address goes back to "/" before it mounts.
+ * the app anew at the splash screen, so the address goes back to "/" before it mounts. The
+ * address itself opens once the start has reached the main page.
  */
 function startAtSplash(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   if (window.location.pathname !== '/' || window.location.search !== '') {
+    LaunchLink.capture(window.location);
     window.history.replaceState(null, '', '/');
   }
 }

@@ -42,17 +42,27 @@ export class RouteUtil {
 
   /** Opens a target "path?params=..." when its handler accepts the parameters. */
   static _open(target: string, replace = false): boolean {
+    const screen = RouteUtil._resolve(target);
+    return screen !== undefined && navigateTo(screen.name, screen.params, replace);
+  }
+
+  /**
+   * The stack screen of a target "path?params=...": its path (the not-found screen's for a
+   * path outside the table) with its encoded "params"; `undefined`, logged, when the path's
+   * handler refuses the parameters.
+   */
+  static _resolve(target: string): { name: string; params?: { params: string } } | undefined {
     const { path, query } = parseTarget(target);
     const handler = appRouter.handlerFor(path);
     try {
       handler?.(query);
     } catch (error) {
       debugLog(`route not opened: ${target}`, String(error));
-      return false;
+      return undefined;
     }
     const name = appRouter.has(path) ? path : NOT_FOUND_SCREEN;
     const encoded = query.params?.[0];
-    return navigateTo(name, encoded === undefined ? undefined : { params: encoded }, replace);
+    return encoded === undefined ? { name } : { name, params: { params: encoded } };
   }
 
   /** Closes the current screen. */

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import type { ChapterDetailPageProps } from '../view/course/chapter-detail-page';
@@ -67,10 +68,19 @@ const WrongListPage = lazyPage<object>(
 /** The screen of a path that is not in the table. */
 export const widgetNotFoundHandler: RouteHandler = () => <NotFoundPage />;
 
-/** Stands for a screen that comes with a later part of the app: the not-found screen. */
-function NotBuiltYet(_props: { screen: string; params?: Record<string, unknown> }) {
-  return <NotFoundPage />;
+/**
+ * Stands for a screen that comes with a later part of the app: the not-found screen, marked
+ * with the screen's name so a browser flow can tell it from a path outside the table.
+ */
+function NotBuiltYet({ screen }: { screen: string; params?: Record<string, unknown> }) {
+  return (
+    <View style={styles.fill} testID={`not-built-${screen}`}>
+      <NotFoundPage />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * A screen that comes with a later part of the app: its parameters are converted as they

@@ -9,6 +9,7 @@ import { GlobalCourseProvider } from '../../logic/common/global-course-provider'
 import { SplashProvider } from '../../logic/providers/splash-provider';
 import { UserProvider } from '../../logic/providers/user-provider';
 import { AppExit } from '../../platform/app-exit';
+import { LaunchLink } from '../../route/launch-link';
 import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
 import { TextSizes } from '../../theme/text-styles';
@@ -32,6 +33,8 @@ function onAutoLogin(user: UserModel): void {
 
 function goOn(): void {
   RouteUtil.go('/mainPage', { replace: true });
+  // A web address typed or pasted at start opens on top of the main page.
+  LaunchLink.openPending();
 }
 
 /** The first screen: background, registration line with the version, the agreement dialog. */
