@@ -11,6 +11,7 @@ import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
 import { lazyPage } from './lazy-page';
+import { LeaveDetailPage, LeavePage, StudyDataPage } from './leave-routes';
 import { AboutUsPage, FeedBackPage, SettingPage } from './mine-routes';
 import { barTypeList, integer, integerList, optionalText, requiredText, sectionList } from './route-params';
 import type { RoutePath } from './route-map';
@@ -141,10 +142,8 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
       teacher={requiredText(map, 'teacher')}
     />
   )),
-  '/leavePage': () => notBuiltYet('LeavePage'),
-  '/leaveDetailPage': withParams((map) =>
-    notBuiltYet('LeaveDetailPage', { detailId: requiredText(map, 'detailId') }),
-  ),
+  '/leavePage': () => <LeavePage />,
+  '/leaveDetailPage': withParams((map) => <LeaveDetailPage detailId={requiredText(map, 'detailId')} />),
   '/fileViewPage': withParams((map) => (
     <FileViewPage fileUrl={requiredText(map, 'fileUrl')} title={requiredText(map, 'title')} />
   )),
@@ -160,7 +159,7 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/feedBackPage': () => <FeedBackPage />,
   '/aboutUsPage': () => <AboutUsPage />,
   '/settingPage': () => <SettingPage />,
-  '/studyDataPage': () => notBuiltYet('StudyDataPage'),
+  '/studyDataPage': () => <StudyDataPage />,
   '/playBackPage': withParams((map) =>
     notBuiltYet('PlayBackPage', { videoUrl: requiredText(map, 'videoUrl') }),
   ),
