@@ -146,12 +146,33 @@ describe('leave', () => {
     ['an end before the start', { startTime: NOW + 86_400_000, endTime: NOW }, '结束时间必须晚于开始时间'],
     ['an attachment that is not a web address', { extraFileUrl: 'javascript:alert(1)' }, '附件地址格式错误'],
     ['a reason over 500 characters', { reason: '因'.repeat(501) }, '参数过长：reason（最多500字）'],
+    ['an empty reason', { reason: '' }, '参数不能为空：reason'],
+    ['a start before today', { startTime: new Date(2025, 2, 5).getTime() - 60_000 }, '请假时间超出可选范围'],
+    ['an end more than 30 days ahead', { endTime: NOW + 2_592_000_000 + 60_000 }, '请假时间超出可选范围'],
+    ['times that are not whole milliseconds', { startTime: '1741141200000.5' }, '参数格式错误：startTime'],
   ])('refuses %s', async (_what, fields, message) => {
     expect((await apply(fields)).body).toMatchObject({ code: 400, message });
   });
 
+  it('takes the whole range: today from 00:00 to exactly 30 days ahead', async () => {
+    const reply = await apply({ startTime: new Date(2025, 2, 5).getTime(), endTime: NOW + 2_592_000_000 });
+    expect(reply.body.code).toBe(0);
+  });
+
+  it('refuses an application without its fields', async () => {
+    const reply = await h.send('POST', `${L}/applyForClient`, { type: '病假', reason: '发烧就医' }, cookie);
+    expect(reply.body).toMatchObject({ code: 400, message: '缺少参数：startTime' });
+  });
+
   it('does not show another student the application', async () => {
     expect((await get(`${L}/details`, { id: '17600000120000000099' })).code).toBe(404);
+    // An application of another account, by its real id: unknown to this student.
+    const db = h.standIn.state.store.db;
+    const other = (db.prepare('SELECT id FROM users WHERE phone = ?').get(OUTSIDER) as { id: string }).id;
+    const mine = (await get(`${L}/listForClient`)).data[0].id as string;
+    db.prepare('UPDATE leaves SET user_id = ? WHERE id = ?').run(other, mine);
+    expect(await get(`${L}/details`, { id: mine })).toMatchObject({ code: 404, message: '请假记录不存在' });
+    expect((await get(`${L}/listForClient`)).data.map((r: { id: string }) => r.id)).not.toContain(mine);
   });
 });
 

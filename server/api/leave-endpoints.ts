@@ -3,6 +3,9 @@ import { ApiError, CODE } from '../core/envelope';
 import { LEAVE_TYPE_KEY } from '../store/seed';
 import { int, text, type Endpoint } from './endpoint';
 
+/** How far ahead a leave may end. */
+const LEAVE_AHEAD_MS = 30 * 24 * 3_600_000;
+
 interface LeaveRow {
   id: string;
   user_id: string;
@@ -46,6 +49,12 @@ export const leaveEndpoints: Endpoint[] = [
       const types = state.store.getJson<unknown>(`config:${LEAVE_TYPE_KEY}`);
       if (!Array.isArray(types) || !types.includes(fields.type)) throw new ApiError(CODE.badRequest, '请假类型不正确');
       if (ints.endTime <= ints.startTime) throw new ApiError(CODE.badRequest, '结束时间必须晚于开始时间');
+      // The app offers today from 00:00 up to 30 days ahead; the platform takes nothing else.
+      const today = new Date(now);
+      today.setHours(0, 0, 0, 0);
+      if (ints.startTime < today.getTime() || ints.endTime > now + LEAVE_AHEAD_MS) {
+        throw new ApiError(CODE.badRequest, '请假时间超出可选范围');
+      }
       if (fields.extraFileUrl !== '' && !/^https?:\/\/[^\s"'<>]+$/.test(fields.extraFileUrl)) {
         throw new ApiError(CODE.badRequest, '附件地址格式错误');
       }

@@ -24,5 +24,19 @@ export const AppConfig = {
   designHeight: 812,
 } as const;
 
+/**
+ * A build for the browser tests can have the development logger switched on by a flow
+ * that checks what it writes (sessionStorage "lantu.test.devLog" = "1" before the start).
+ * Other builds drop this: the bundler inlines the test-hooks setting.
+ */
+function testLoggerOn(): boolean {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return false;
+  try {
+    return typeof sessionStorage !== 'undefined' && sessionStorage.getItem('lantu.test.devLog') === '1';
+  } catch {
+    return false;
+  }
+}
+
 /** Debug printing happens in development builds only. */
-export const isDevBuild: boolean = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
+export const isDevBuild: boolean = (typeof __DEV__ !== 'undefined' ? __DEV__ : false) || testLoggerOn();

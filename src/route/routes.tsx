@@ -12,6 +12,7 @@ import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
 import { lazyPage } from './lazy-page';
+import { LeaveDetailPage, LeavePage, StudyDataPage } from './leave-routes';
 import { AboutUsPage, FeedBackPage, SettingPage } from './mine-routes';
 import { barTypeList, integer, integerList, optionalText, requiredText, sectionList } from './route-params';
 import type { RoutePath } from './route-map';
@@ -151,10 +152,8 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
       teacher={requiredText(map, 'teacher')}
     />
   )),
-  '/leavePage': () => notBuiltYet('LeavePage'),
-  '/leaveDetailPage': withParams((map) =>
-    notBuiltYet('LeaveDetailPage', { detailId: requiredText(map, 'detailId') }),
-  ),
+  '/leavePage': () => <LeavePage />,
+  '/leaveDetailPage': withParams((map) => <LeaveDetailPage detailId={requiredText(map, 'detailId')} />),
   '/fileViewPage': withParams((map) => (
     <FileViewPage fileUrl={requiredText(map, 'fileUrl')} title={requiredText(map, 'title')} />
   )),
@@ -170,7 +169,7 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/feedBackPage': () => <FeedBackPage />,
   '/aboutUsPage': () => <AboutUsPage />,
   '/settingPage': () => <SettingPage />,
-  '/studyDataPage': () => notBuiltYet('StudyDataPage'),
+  '/studyDataPage': () => <StudyDataPage />,
   '/playBackPage': withParams((map) =>
     notBuiltYet('PlayBackPage', { videoUrl: requiredText(map, 'videoUrl') }),
   ),

@@ -24,14 +24,26 @@ export interface TabPageViewProps {
   keepAlive?: boolean;
 }
 
-/** The pages some of which is in view: the one shown, and its neighbour while the pages move. */
+/**
+ * The pages some of which is in view: the one shown, and its neighbour while the pages move.
+ * A tapped tab moves across the pages between: those are not set up (they would load for a
+ * glimpse); while the move is between two of them, its target stands in.
+ */
 function pagesInView(controller: TabController | null): string {
   if (!controller) return '0';
   const at = controller.animation.value;
   // A scroll position a fraction of a pixel off the page is that page.
   const nearest = Math.round(at);
-  if (Math.abs(at - nearest) < 0.02) return String(nearest);
-  const pages = [Math.floor(at), Math.ceil(at)].filter((page, i, all) => all.indexOf(page) === i);
+  let pages =
+    Math.abs(at - nearest) < 0.02
+      ? [nearest]
+      : [Math.floor(at), Math.ceil(at)].filter((page, i, all) => all.indexOf(page) === i);
+  if (controller.indexIsChanging) {
+    const { previousIndex, index } = controller;
+    const [low, high] = [Math.min(previousIndex, index), Math.max(previousIndex, index)];
+    pages = pages.filter((page) => page <= low || page >= high);
+    if (pages.length === 0) pages = [index];
+  }
   return pages.join(',');
 }
 

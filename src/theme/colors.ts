@@ -38,4 +38,7 @@ export const Colors = {
   // Settings: its page grey and the red of "退出登录".
   settingBg: '#F7F8FC',
   signOutRed: '#F36D78',
+  // Leave: the red mark of a required field and the indigo of the success card.
+  requiredRed: '#F5455C',
+  leaveResultBg: '#4C5BD4',
 } as const;

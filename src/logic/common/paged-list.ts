@@ -249,12 +249,22 @@ export class PagedList<T> {
 
   /** What a reply that gave no page means; clears `hasAccess` for the enrolment prompt. */
   private _refusal(reply: unknown): ListOutcome {
-    if (this._options.accessPrompt && isNotEnrolled(reply)) {
-      this.hasAccess = false;
-      return { kind: 'notEnrolled' };
-    }
-    if (isAccepted(reply)) return { kind: 'unreadable' };
-    // A reply of code 0 carries the server's success text, never a reason to show.
-    return { kind: 'refused', message: replyCode(reply) === 0 ? undefined : replyMessage(reply) };
+    const outcome = refusalOf(reply, this._options.accessPrompt === true);
+    if (outcome.kind === 'notEnrolled') this.hasAccess = false;
+    return outcome;
   }
+}
+
+/**
+ * What a reply that gave nothing to show means: the enrolment prompt (100000002, on a screen
+ * that has one), a "data" the reader rejected, or a refusal with its message.
+ */
+export function refusalOf(
+  reply: unknown,
+  accessPrompt: boolean,
+): Exclude<ListOutcome, { kind: 'shown' | 'failed' | 'dropped' | 'skipped' }> {
+  if (accessPrompt && isNotEnrolled(reply)) return { kind: 'notEnrolled' };
+  if (isAccepted(reply)) return { kind: 'unreadable' };
+  // A reply of code 0 carries the server's success text, never a reason to show.
+  return { kind: 'refused', message: replyCode(reply) === 0 ? undefined : replyMessage(reply) };
 }

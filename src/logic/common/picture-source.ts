@@ -75,6 +75,22 @@ export function choosePictureSource(
   });
 }
 
+/**
+ * Whether a permission is granted, read when a form is set up; one that cannot be read
+ * counts as not granted (the sheet then explains it and asks).
+ */
+export async function isGranted(
+  check: (kind: PermissionKind) => Promise<boolean>,
+  kind: PermissionKind,
+): Promise<boolean> {
+  try {
+    return await check(kind);
+  } catch (error) {
+    debugLog(`${kind} permission unknown`, String(error));
+    return false;
+  }
+}
+
 /** The part of an upload its caller drives. */
 export type PictureUpload = Pick<UpFile, 'upProgress' | 'upSuccess' | 'upFail' | 'upFile'>;
 

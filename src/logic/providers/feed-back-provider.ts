@@ -7,6 +7,7 @@ import { debugLog } from '../../util/log';
 import { ChangeNotifier } from '../base_provider/change-notifier';
 import {
   choosePictureSource,
+  isGranted,
   realPictureSourceDeps,
   realPictureUploadDeps,
   uploadPicture,
@@ -52,8 +53,8 @@ export class FeedBackProvider extends ChangeNotifier {
   }
 
   async init(): Promise<void> {
-    this.photosGranted = await this._granted('photos');
-    this.cameraGranted = await this._granted('camera');
+    this.photosGranted = await isGranted(this._deps.checkPermission, 'photos');
+    this.cameraGranted = await isGranted(this._deps.checkPermission, 'camera');
     this.notifyListeners();
   }
 
@@ -143,14 +144,5 @@ export class FeedBackProvider extends ChangeNotifier {
       this.imageList = [];
     }
     this.notifyListeners();
-  }
-
-  private async _granted(kind: PermissionKind): Promise<boolean> {
-    try {
-      return await this._deps.checkPermission(kind);
-    } catch (error) {
-      debugLog(`${kind} permission unknown`, String(error));
-      return false;
-    }
   }
 }

@@ -18,6 +18,8 @@ export interface PrimaryButtonProps {
   textWeight?: (typeof TextWeights)[keyof typeof TextWeights];
   /** The green outline and label on white, for the second choice beside a filled one. */
   outlined?: boolean;
+  /** The label's colour in place of the look's own (a white pill on a coloured card). */
+  textColor?: string;
   /** Width and margins, from the screen's layout. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -32,6 +34,7 @@ export function PrimaryButton({
   textSize = TextSizes.subtitle,
   textWeight = TextWeights.regular,
   outlined = false,
+  textColor,
   style,
   testID,
 }: PrimaryButtonProps) {
@@ -53,6 +56,7 @@ export function PrimaryButton({
           style={[
             { fontSize: sp(textSize), fontWeight: textWeight },
             outlined ? styles.outlinedText : styles.filledText,
+            textColor === undefined ? null : { color: textColor },
           ]}
         >
           {title}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CourseModel } from '../../data/course/course-model';
 import { useProvider } from '../../logic/base_provider/provider-scope';
@@ -8,10 +8,8 @@ import { CourseListProvider } from '../../logic/providers/course/course-list-pro
 import { UserProvider } from '../../logic/providers/user-provider';
 import { TabController } from '../../tab_bar/tab-controller';
 import { TabPageView } from '../../tab_bar/tab-page-view';
+import { UnderlineTabBar } from '../../tab_bar/underline-tab-bar';
 import { Colors } from '../../theme/colors';
-import { TextSizes, TextWeights } from '../../theme/text-styles';
-import { r, sp, w } from '../../util/screen-util';
-import { AppText } from '../common/app-text';
 import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseView } from '../common/base-view';
 import { NoLoginWidget } from '../common/no-login-widget';
@@ -34,7 +32,7 @@ export function CourseListPage() {
       }}
       builder={(provider) => (
         <View style={styles.page} testID="course-list-page">
-          <TopBarWidget controller={tabController} />
+          <UnderlineTabBar controller={tabController} titles={TAB_TITLES} testIDPrefix="course-list-tab-" />
           {/* A tab's chapters are set up anew each time it comes into view. */}
           <TabPageView
             controller={tabController}
@@ -95,56 +93,8 @@ function CourseTab({ isLogin, access, state, errorText, courses, testID }: Cours
   );
 }
 
-/** The tab header: the selected tab green over a short green bar, the other light grey. */
-function TopBarWidget({ controller }: { controller: TabController }) {
-  useTabIndex(controller);
-  return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {TAB_TITLES.map((title, index) => {
-        const selected = controller.index === index;
-        return (
-          <Pressable
-            key={title}
-            style={styles.barTab}
-            onPress={() => controller.animateTo(index)}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            testID={`course-list-tab-${index}`}
-          >
-            <AppText style={[styles.barText, selected ? styles.barTextSelected : null]}>{title}</AppText>
-            <View style={[styles.indicator, selected ? null : styles.indicatorHidden]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-/** Redraws when the tab controller's index changes. */
-function useTabIndex(controller: TabController): void {
-  const [, setIndex] = useState(controller.index);
-  useEffect(() => {
-    const update = () => setIndex(controller.index);
-    controller.addListener(update);
-    return () => controller.removeListener(update);
-  }, [controller]);
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBg },
   pages: { flex: 1 },
   tab: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: Colors.white, paddingHorizontal: w(8) },
-  barTab: { height: w(44), paddingHorizontal: w(12), alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: sp(TextSizes.subtitle), color: Colors.textLightGrey },
-  barTextSelected: { color: Colors.primary, fontWeight: TextWeights.bold },
-  indicator: {
-    position: 'absolute',
-    bottom: w(4),
-    width: w(16),
-    height: w(3),
-    borderRadius: r(1.5),
-    backgroundColor: Colors.primary,
-  },
-  indicatorHidden: { backgroundColor: Colors.transparent },
 });

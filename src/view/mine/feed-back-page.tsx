@@ -1,16 +1,17 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../logic/base_provider/provider-scope';
 import { FeedBackProvider, MAX_CONTENT_LENGTH } from '../../logic/providers/feed-back-provider';
 import { UserProvider } from '../../logic/providers/user-provider';
 import { Colors } from '../../theme/colors';
 import { TextSizes, TextWeights } from '../../theme/text-styles';
-import { r, sp, w } from '../../util/screen-util';
+import { sp, w } from '../../util/screen-util';
 import { AppBarWidget } from '../common/app-bar-widget';
 import { AppText, AppTextInput } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
-import { CachedImageWidget } from '../common/cached-image-widget';
+import { AddPictureTile } from '../common/add-picture-tile';
+import { RemovablePicture } from '../common/removable-picture';
 
 const removeIcon = require('../../../assets/image/icon/button_reduce_icon.png') as number;
 
@@ -69,29 +70,18 @@ function FeedBackBody({ provider }: { provider: FeedBackProvider }) {
           testID="feed-back-counter"
         >{`${text.length}/${MAX_CONTENT_LENGTH}`}</AppText>
         <View style={styles.pictures}>
-          <Pressable
-            style={styles.addTile}
-            onPress={() => provider.addImage()}
-            accessibilityRole="button"
-            accessibilityLabel="添加图片"
-            testID="feed-back-add"
-          >
-            <View style={styles.plusBar} />
-            <View style={[styles.plusBar, styles.plusBarUpright]} />
-          </Pressable>
+          <AddPictureTile size={TILE} onPress={() => provider.addImage()} testID="feed-back-add" />
           {provider.imageList.map((url) => (
-            <View key={url} style={styles.thumbnail} testID="feed-back-picture">
-              <CachedImageWidget url={url} width={TILE} height={TILE} radius={4} />
-              <Pressable
-                style={styles.remove}
-                onPress={() => provider.reduce(url)}
-                hitSlop={w(6)}
-                accessibilityRole="button"
-                accessibilityLabel="删除图片"
-              >
-                <Image source={removeIcon} style={styles.removeIcon} />
-              </Pressable>
-            </View>
+            <RemovablePicture
+              key={url}
+              url={url}
+              size={TILE}
+              removeIcon={removeIcon}
+              removeSize={REMOVE}
+              onRemove={() => provider.reduce(url)}
+              style={styles.thumbnail}
+              testID="feed-back-picture"
+            />
           ))}
         </View>
         <AppText style={styles.hint}>图片最多3张，选填</AppText>
@@ -119,25 +109,6 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', fontSize: sp(TextSizes.caption), color: Colors.textGrey },
   // Room above the row for the remove icons that stand over the thumbnails' corners.
   pictures: { flexDirection: 'row', marginTop: w(16), paddingTop: w(REMOVE / 2) },
-  addTile: {
-    width: w(TILE),
-    height: w(TILE),
-    borderRadius: r(4),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.lineGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plusBar: {
-    position: 'absolute',
-    width: w(24),
-    height: w(2),
-    borderRadius: w(1),
-    backgroundColor: Colors.textLightGrey,
-  },
-  plusBarUpright: { transform: [{ rotate: '90deg' }] },
-  thumbnail: { marginLeft: w(10), width: w(TILE), height: w(TILE) },
-  remove: { position: 'absolute', top: -w(REMOVE / 2), right: -w(REMOVE / 2) },
-  removeIcon: { width: w(REMOVE), height: w(REMOVE) },
+  thumbnail: { marginLeft: w(10) },
   hint: { marginTop: w(12), fontSize: sp(TextSizes.caption), color: Colors.textGrey },
 });
