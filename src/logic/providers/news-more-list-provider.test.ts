@@ -1,4 +1,5 @@
 import { ViewState } from '../base_provider/view-state';
+import { IndicatorResult } from '../common/refresh-controller';
 import { NewsMoreListProvider } from './news-more-list-provider';
 
 /** Page `pageNum` of a type holding `total` items, ten a page, with "total" written as given. */
@@ -42,6 +43,28 @@ describe('NewsMoreListProvider', () => {
     expect(provider.newsList[24].title).toBe('第25条');
     expect(provider.hasMore).toBe(false);
     expect(states[0]).toBe(ViewState.content);
+  });
+
+  it('keeps its footer to say the end is reached, and asks nothing more there', async () => {
+    const listNoticeForClient = server(25);
+    const provider = new NewsMoreListProvider('资讯', { listNoticeForClient });
+    const controller = provider.refreshController;
+    controller.bindTasks({ onRefresh: () => provider.refresh(), onLoad: () => provider.loadMore() });
+    await provider.init();
+    const reachEnd = async () => {
+      controller.reachEnd();
+      for (let i = 0; i < 20 && controller.isLoading; i++) await Promise.resolve();
+    };
+    for (let i = 0; i < 4; i++) await reachEnd();
+    expect(listNoticeForClient).toHaveBeenCalledTimes(3);
+    expect(controller.footer.result).toBe(IndicatorResult.noMore);
+    expect([provider.hasMore, provider.canLoadMore]).toEqual([false, true]);
+  });
+
+  it('has no footer when the first page is all there is', async () => {
+    const provider = new NewsMoreListProvider('资讯', { listNoticeForClient: server(7) });
+    await provider.init();
+    expect(provider.canLoadMore).toBe(false);
   });
 
   it.each<[string, unknown, number, boolean]>([

@@ -3,7 +3,7 @@ import { Req } from '../../service/req';
 import { ChangeNotifier } from '../base_provider/change-notifier';
 import type { ViewState } from '../base_provider/view-state';
 import { PagedList } from '../common/paged-list';
-import type { RefreshController } from '../common/refresh-controller';
+import { IndicatorResult, type RefreshController } from '../common/refresh-controller';
 
 export interface NewsMoreListDeps {
   listNoticeForClient: (type: string, pageNum: number) => Promise<unknown>;
@@ -39,6 +39,15 @@ export class NewsMoreListProvider extends ChangeNotifier {
 
   get hasMore(): boolean {
     return this._list.hasMore;
+  }
+
+  /**
+   * Whether the list has its load-more footer: while pages remain, and after the load that
+   * reached the end, so the footer stays to say "没有更多数据了" (a load then asks nothing).
+   * A list whose first page was all there is has none.
+   */
+  get canLoadMore(): boolean {
+    return this.hasMore || this.refreshController.footer.result === IndicatorResult.noMore;
   }
 
   get refreshController(): RefreshController {

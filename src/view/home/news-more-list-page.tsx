@@ -48,7 +48,7 @@ export function NewsMoreListPage({ type }: { type: string }) {
             <RefreshView
               controller={provider.refreshController}
               onRefresh={() => provider.refresh()}
-              onLoad={provider.hasMore ? () => provider.loadMore() : undefined}
+              onLoad={provider.canLoadMore ? () => provider.loadMore() : undefined}
             >
               <BaseStateWidget
                 state={provider.viewState}
