@@ -80,16 +80,16 @@ describe('home sections', () => {
     ].map((course) => FreeCourseModel.fromJson(course));
     await render(<CourseWidget courseList={courses} />);
     expect(
-      screen.getAllByTestId('course-tag').map((tag) => within(tag).getByText(/./).props.children),
+      screen.getAllByTestId('free-course-tag').map((tag) => within(tag).getByText(/./).props.children),
     ).toEqual(['回放', '课程']);
     await fireEvent.press(screen.getAllByText('立即学习')[0]);
     await fireEvent.press(screen.getByText('无类别'));
     expect((RouteUtil.go as jest.Mock).mock.calls).toEqual([
       [
         '/freeCourseDetailPage',
-        { param: { url: 'https://v.invalid/1.webm', teacher: '赵雪', content: '回放课' } },
+        { param: { url: 'https://v.invalid/1.webm', teacher: '赵雪', content: '回放课' }, replace: false },
       ],
-      ['/freeCourseDetailPage', { param: { url: '', teacher: '', content: '无类别' } }],
+      ['/freeCourseDetailPage', { param: { url: '', teacher: '', content: '无类别' }, replace: false }],
     ]);
   });
 
