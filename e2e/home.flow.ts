@@ -157,6 +157,22 @@ test.describe('home tab', () => {
     );
   });
 
+  test('the free courses open their list and their player screen', async ({ page }) => {
+    await storeBeforeStart(page, { agreed: true });
+    await page.goto('/');
+    await expect(page.getByTestId('course-card')).toHaveCount(6);
+    await page.getByTestId('more-精品课程').click();
+    await expect.poll(() => shownRoute(page).path).toBe('/freeCourseMoreListPage');
+    await backToHome(page);
+    await page.getByTestId('course-card').nth(1).getByText('立即学习').click();
+    await expect.poll(() => shownRoute(page).path).toBe('/freeCourseDetailPage');
+    expect(shownRoute(page).params).toEqual({
+      url: `${API_ORIGIN}/static/video/lesson-3.webm`,
+      teacher: '赵雪',
+      content: '2025 招生政策直播解读',
+    });
+  });
+
   test('a pull with one load failing says "刷新失败" and still shows what the others brought', async ({
     page,
     server,
