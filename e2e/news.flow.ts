@@ -27,8 +27,13 @@ test.describe('news', () => {
       await expect(screen.getByText(section, { exact: true })).toBeVisible();
       await expect(screen.getByTestId(type === '公告' ? 'notice-card' : 'news-card').first()).toBeVisible();
       expect(shownRoute(page)).toEqual({ path: '/newsMoreListPage', params: { type } });
-      if (type === '资讯') await page.screenshot({ path: `${SHOTS}/news-list.png` });
-      else await page.screenshot({ path: `${SHOTS}/notice-list.png` });
+      if (type === '资讯') {
+        // The thumbnails of the first screen, drawn before the picture is taken.
+        for (let i = 0; i < 3; i++) {
+          await expect(screen.getByTestId('news-card').nth(i).getByTestId('cached-image-picture')).toBeVisible();
+        }
+        await page.screenshot({ path: `${SHOTS}/news-list.png` });
+      } else await page.screenshot({ path: `${SHOTS}/notice-list.png` });
 
       await wheelUntil(
         page,
@@ -84,6 +89,8 @@ test.describe('news', () => {
 
     // The text and the pictures are drawn; the picture that cannot be had keeps its spinner.
     await expect(detail.getByText('以上信息如有变动，以学校官方通知为准。')).toBeVisible();
+    for (const cell of ['阶段', '强化', '专题训练'])
+      await expect(detail.getByText(cell, { exact: true })).toBeVisible();
     await expect(detail.getByTestId('html-img')).toHaveCount(2);
     await expect(detail.getByTestId('image-success')).toHaveCount(1);
     await expect(detail.getByTestId('html-img-spinner')).toHaveCount(1);

@@ -375,8 +375,9 @@ ${picture}<p style="text-align:right">澜途学苑教务处</p>`;
 }
 
 function newsHtml(title: string, cover: string, index: number): string {
+  // Every third article, and the one with the script, carries a table.
   const table =
-    index % 3 === 0
+    index % 3 === 0 || index === SCRIPTED_NEWS_INDEX
       ? `<table border="1" style="border-collapse:collapse;width:100%"><tr><th>阶段</th><th>时间</th><th>重点</th></tr>
 <tr><td>基础</td><td>3月—5月</td><td>教材通读</td></tr><tr><td>强化</td><td>6月—8月</td><td>专题训练</td></tr><tr><td>冲刺</td><td>9月—10月</td><td>真题模考</td></tr></table>`
       : '';
