@@ -148,6 +148,14 @@ test.describe('home tab', () => {
       await expect.poll(() => shownRoute(page).path).toBe(path);
       expect(shownRoute(page).params).toEqual(params);
       await expect(page.getByTestId('login-page')).toHaveCount(0);
+      if (path === '/comprehensiveOrProfessionalPage') {
+        // The drill screen is built: its title, and a button for each size the grid passed on.
+        const drill = page.getByTestId('comprehensive-or-professional-page');
+        await expect(drill.getByTestId('app-bar')).toContainText(title);
+        for (const count of [10, 20, 50, 100]) {
+          await expect(drill.getByTestId(`drill-count-${count}`)).toHaveText(`刷${count}道题`);
+        }
+      }
       await backToHome(page);
     }
     await page.getByTestId('king-kong-志愿查询').click();
