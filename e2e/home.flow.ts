@@ -11,6 +11,12 @@ const FIVE = [
   ['drill sizes', HOME_PATHS.config, { key: 'didid刷题数量' }],
 ] as const;
 
+/** The screens behind the grid's lists, by path: each shows its title in its bar. */
+const BUILT_SCREENS: Record<string, string | undefined> = {
+  '/examListPage': 'exam-list-page',
+  '/paperCollectOrWrongPage': 'paper-collect-or-wrong-page',
+};
+
 test.describe('home tab', () => {
   test('the first start after the agreement sends the five loads together, and each section fills as its reply comes', async ({
     page,
@@ -148,6 +154,13 @@ test.describe('home tab', () => {
       await expect.poll(() => shownRoute(page).path).toBe(path);
       expect(shownRoute(page).params).toEqual(params);
       await expect(page.getByTestId('login-page')).toHaveCount(0);
+      // The exam lists and the question books are built: each under its title.
+      const built = BUILT_SCREENS[path];
+      if (built) {
+        await expect(page.getByTestId(built).getByTestId('app-bar')).toContainText(
+          params!.title ?? params!.type,
+        );
+      }
       if (path === '/comprehensiveOrProfessionalPage') {
         // The drill screen is built: its title, and a button for each size the grid passed on.
         const drill = page.getByTestId('comprehensive-or-professional-page');
