@@ -3,6 +3,7 @@ import { FREE_COURSES, openCourseTab } from './course-support';
 import { pressBack, SHOTS } from './shell-support';
 import { videoState } from './video-support';
 import type { Page } from '@playwright/test';
+import type { StandInClient } from './support/stand-in-client';
 import { mouseDrag } from './views-support';
 
 interface FreeCourse {
@@ -16,9 +17,16 @@ async function freeCourses(page: Page): Promise<FreeCourse[]> {
   return ((await (await page.request.get(FREE_COURSES)).json()) as { data: FreeCourse[] }).data;
 }
 
-/** Opens "精品课程" over the main page, signed out, as the home tab's "more" will. */
-async function openList(page: Page) {
+/**
+ * Opens "精品课程" over the main page, signed out, as the home tab's "more" does. The home
+ * tab below loads the same free courses at start: that load is answered and the log
+ * cleared before `beforeOpen` (a fault meant for the list) and the list's own load.
+ */
+async function openList(page: Page, server: StandInClient, beforeOpen?: () => Promise<void>) {
   await openCourseTab(page);
+  await expect.poll(async () => (await server.requests({ path: FREE_COURSES })).length).toBe(1);
+  await server.clearRequests();
+  await beforeOpen?.();
   await page.evaluate(() =>
     (window as unknown as { __lantu: { route: { go: (path: string) => boolean } } }).__lantu.route.go(
       '/freeCourseMoreListPage',
@@ -38,7 +46,7 @@ test.describe('free courses', () => {
     server,
     consoleErrors,
   }) => {
-    await openList(page);
+    await openList(page, server);
     const courses = await freeCourses(page);
     const list = page.getByTestId('free-course-list-page');
     await expect(list.getByTestId('app-bar')).toContainText('精品课程');
@@ -98,8 +106,9 @@ test.describe('free courses', () => {
   });
 
   test('a failed first load shows "加载异常"; a pull then shows the list', async ({ page, server }) => {
-    await server.fault({ path: FREE_COURSES, kind: 'code', code: 500, message: '服务异常', times: 1 });
-    await openList(page);
+    await openList(page, server, () =>
+      server.fault({ path: FREE_COURSES, kind: 'code', code: 500, message: '服务异常', times: 1 }),
+    );
     const list = page.getByTestId('free-course-list-page');
     await expect(list.getByText('加载异常')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/free-course-error.png` });

@@ -32,7 +32,7 @@ test.describe('route parameters', () => {
   }) => {
     await startAtMain(page);
     expect(await webHooks(page, `hooks.route.go('/newsMoreListPage', { type: '公告' })`)).toBe(true);
-    await expect(page.getByTestId('not-found-page').last()).toBeVisible();
+    await expect(page.getByTestId('news-more-list-page')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/newsMoreListPage');
     expect(new URL(page.url()).searchParams.get('params')).toBe(
       '[123,34,116,121,112,101,34,58,34,229,133,172,229,145,138,34,125]',

@@ -102,8 +102,8 @@ describe('courses and chapters', () => {
 describe('notices and news', () => {
   const N = '/api/cms/exemption/exemption/degree/notice';
   it.each([
-    ['公告', '13', [10, 3]],
-    ['资讯', '23', [10, 10, 3]],
+    ['公告', '25', [10, 10, 5]],
+    ['资讯', '25', [10, 10, 5]],
   ])('pages the %s list newest first with the total as text', async (type, total, sizes) => {
     const pages = await Promise.all(sizes.map((_, i) => h.get(`${N}/listNoticeForClient`, { type, pageNum: i + 1, pageSize: 10, descColumn: 'publishTime' })));
     expect(pages.map((p) => p.body.data.total)).toEqual(sizes.map(() => total));

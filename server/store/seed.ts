@@ -6,6 +6,7 @@ import { isCorrect } from '../domain/scoring';
 import { DAY, HOUR } from '../core/clock';
 import { Prng } from '../core/prng';
 import { makeId } from './ids';
+import { MORE_NEWS_TITLES, MORE_NOTICE_TITLES, SCRIPTED_NEWS_INDEX, scriptedArticleParts } from './seed-news';
 import { hashPassword } from './passwords';
 import { seedBookHistory } from './seed-books';
 import { seedPractice } from './seed-practice';
@@ -284,11 +285,11 @@ export function seedDatabase(db: DB, now: number): void {
       `<p>${banner.title}</p><p><img src="{{API}}/static/img/banner/${banner.cover}" style="width:100%"/></p>`,
       now - i * HOUR, editor.id, editor.name);
   });
-  NOTICE_TITLES.forEach((title, i) => {
+  [...NOTICE_TITLES, ...MORE_NOTICE_TITLES].forEach((title, i) => {
     const cover = i % 4 === 0 ? '{{API}}/static/img/news/notice-1.jpg' : null;
     insertNotice.run(next('notice'), '公告', title, cover, noticeHtml(title, cover), now - i * 2 * DAY - 3 * HOUR, editor.id, editor.name);
   });
-  NEWS_TITLES.forEach((title, i) => {
+  [...NEWS_TITLES, ...MORE_NEWS_TITLES].forEach((title, i) => {
     const cover = `{{API}}/static/img/news/news-${(i % 4) + 1}.jpg`;
     insertNotice.run(next('notice'), '资讯', title, cover, newsHtml(title, cover, i), now - i * 36 * HOUR - HOUR, makeId('user', 802), '学苑小编');
   });
@@ -374,12 +375,14 @@ ${picture}<p style="text-align:right">澜途学苑教务处</p>`;
 }
 
 function newsHtml(title: string, cover: string, index: number): string {
+  // Every third article, and the one with the script, carries a table.
   const table =
-    index % 3 === 0
+    index % 3 === 0 || index === SCRIPTED_NEWS_INDEX
       ? `<table border="1" style="border-collapse:collapse;width:100%"><tr><th>阶段</th><th>时间</th><th>重点</th></tr>
 <tr><td>基础</td><td>3月—5月</td><td>教材通读</td></tr><tr><td>强化</td><td>6月—8月</td><td>专题训练</td></tr><tr><td>冲刺</td><td>9月—10月</td><td>真题模考</td></tr></table>`
       : '';
   return `<h3>${title}</h3><p>备考专升本，方法比努力更重要。本文结合往届学员的经验，为大家梳理了<strong>复习节奏</strong>与<strong>答题技巧</strong>。</p>
 <p><img src="${cover}" style="width:100%"/></p><p>建议每天固定安排学习时间，做完章节作业后及时整理错题，利用碎片时间刷题巩固。</p>${table}
+${index === SCRIPTED_NEWS_INDEX ? scriptedArticleParts('{{API}}') : ''}
 <p>更多备考资讯，敬请关注澜途学苑。</p>`;
 }

@@ -65,6 +65,15 @@ const WrongListPage = lazyPage<object>(
   () => import('../view/mine/wrong-list-page').then((module) => module.WrongListPage),
   Colors.pageBg,
 );
+// The news screens load with their code when first opened.
+const NewsMoreListPage = lazyPage<{ type: string }>(
+  () => import('../view/home/news-more-list-page').then((module) => module.NewsMoreListPage),
+  Colors.pageBg,
+);
+const NewsDetailPage = lazyPage<{ id: string; title: string }>(
+  () => import('../view/home/news-detail-page').then((module) => module.NewsDetailPage),
+  Colors.white,
+);
 
 /** The screen of a path that is not in the table. */
 export const widgetNotFoundHandler: RouteHandler = () => <NotFoundPage />;
@@ -138,12 +147,10 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/paperCollectOrWrongPage': withParams((map) => (
     <PaperCollectOrWrongPage type={optionalText(map, 'type')} />
   )),
-  '/newsMoreListPage': withParams((map) =>
-    notBuiltYet('NewsMoreListPage', { type: requiredText(map, 'type') }),
-  ),
-  '/newsDetailPage': withParams((map) =>
-    notBuiltYet('NewsDetailPage', { title: requiredText(map, 'title'), id: requiredText(map, 'id') }),
-  ),
+  '/newsMoreListPage': withParams((map) => <NewsMoreListPage type={requiredText(map, 'type')} />),
+  '/newsDetailPage': withParams((map) => (
+    <NewsDetailPage title={requiredText(map, 'title')} id={requiredText(map, 'id')} />
+  )),
   '/freeCourseMoreListPage': () => <FreeCourseMoreListPage />,
   '/freeCourseDetailPage': withParams((map) => (
     <FreeCourseDetailPage

@@ -41,4 +41,7 @@ export const Colors = {
   // Leave: the red mark of a required field and the indigo of the success card.
   requiredRed: '#F5455C',
   leaveResultBg: '#4C5BD4',
+  // The home tab: the banner's page dots.
+  bannerDot: 'rgba(255,255,255,0.5)',
+  bannerDotActive: '#FFFFFF',
 } as const;

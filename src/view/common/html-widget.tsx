@@ -14,12 +14,15 @@ import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
 import { sp, w } from '../../util/screen-util';
 
-export type HtmlFontWeight = 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+export type HtmlFontWeight =
+  'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
 /** Pictures take the full width and keep their shape. */
 const TAGS_STYLES: Record<string, MixedStyleDeclaration> = { img: { width: '100%', height: 'auto' } };
-// Server HTML is drawn, never run: scripts are dropped before rendering.
-const IGNORED_TAGS = ['script', 'noscript'];
+// Server HTML is drawn, never run. The render engine leaves "script" and "style" out of
+// what it draws; naming them here as well would be worse: the parser then adds a script's
+// source to a text that comes just before it, and the code would show as text.
+const IGNORED_TAGS = ['noscript'];
 const DEFAULT_TEXT_PROPS = { allowFontScaling: false, maxFontSizeMultiplier: 1 };
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
@@ -70,7 +73,11 @@ const HtmlView = memo(function HtmlView({ color, html, fontSize, fontWeight }: H
     [color, fontSize, fontWeight],
   );
   return (
-    <View style={styles.column} testID="html-widget" onLayout={(event) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.column}
+      testID="html-widget"
+      onLayout={(event) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}
+    >
       <RenderHTML
         contentWidth={width ?? window.width}
         source={source}

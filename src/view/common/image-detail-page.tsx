@@ -12,6 +12,7 @@ import { r, sp, w } from '../../util/screen-util';
 import { AppText } from './app-text';
 import { BaseStylePage } from './base-style-page';
 import { BaseView } from './base-view';
+import { pictureSize } from './picture-size';
 
 /** The picture viewer: full screen on black, swiped page by page, pinch to zoom, saved to the gallery. */
 export function ImageDetailPage({ images }: { images: string[] }) {
@@ -36,7 +37,12 @@ function ViewerBody({ images, provider }: { images: string[]; provider: ImageDet
         onIndexChange={(index) => provider.changeImage(index)}
       />
       <View style={[styles.topBar, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable style={styles.iconButton} onPress={() => RouteUtil.back()} testID="image-detail-close" accessibilityLabel="关闭">
+        <Pressable
+          style={styles.iconButton}
+          onPress={() => RouteUtil.back()}
+          testID="image-detail-close"
+          accessibilityLabel="关闭"
+        >
           <CloseIcon />
         </Pressable>
         <Pressable
@@ -109,14 +115,6 @@ function ViewerPicture({ url }: { url: string }) {
   );
 }
 
-/** A picture's own size; the callbacks serve the browser build, where getSize returns nothing. */
-function pictureSize(address: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const pending = Image.getSize(address, (width, height) => resolve({ width, height }), reject) as unknown;
-    if (pending instanceof Promise) pending.then(resolve, reject);
-  });
-}
-
 function CloseIcon() {
   return (
     <View style={styles.icon}>
@@ -152,7 +150,13 @@ const styles = StyleSheet.create({
   },
   iconButton: { width: ICON, height: ICON },
   icon: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', width: w(26), height: LINE, borderRadius: LINE, backgroundColor: Colors.white },
+  bar: {
+    position: 'absolute',
+    width: w(26),
+    height: LINE,
+    borderRadius: LINE,
+    backgroundColor: Colors.white,
+  },
   crossA: { transform: [{ rotate: '45deg' }] },
   crossB: { transform: [{ rotate: '-45deg' }] },
   stem: { position: 'absolute', top: w(4), width: LINE, height: w(16), backgroundColor: Colors.white },
@@ -166,7 +170,14 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
     transform: [{ rotate: '45deg' }],
   },
-  tray: { position: 'absolute', bottom: w(4), width: w(24), height: LINE, borderRadius: LINE, backgroundColor: Colors.white },
+  tray: {
+    position: 'absolute',
+    bottom: w(4),
+    width: w(24),
+    height: LINE,
+    borderRadius: LINE,
+    backgroundColor: Colors.white,
+  },
   counterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   counter: {
     backgroundColor: Colors.viewerPill,
