@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, API_ORIGIN, expect, test } from './support/fixtures';
-import { storeBeforeStart } from './shell-support';
+import { SHOTS, storeBeforeStart } from './shell-support';
 
 // Addresses typed into the address bar: after the start (automatic sign-in, then the main
 // page) the address's screen opens on top of the main page; what its route refuses opens
@@ -276,6 +276,9 @@ test.describe('addresses typed into the address bar', () => {
         await test.step(`${what}: ${address}`, async () => {
           await page.goto(address);
           await expectShown(page, expected);
+          if (what === 'valid parameters' || what === 'the bare path') {
+            await page.screenshot({ path: `${SHOTS}/deep-links/${route.path.slice(1)}.png` });
+          }
           await page.keyboard.press('Escape');
           const left =
             expected.kind === 'notFound' ? page.getByTestId('not-found-page') : screenOf(page, route);

@@ -138,6 +138,13 @@ const COURSE: Step[] = [
     screen: '综合知识 › first chapter (lessons)',
     reach: tap((page) => main(page).getByTestId('course-tab-required').getByTestId('chapter-card-0')),
     shows: byId('chapter-detail-page'),
+    then: [
+      {
+        screen: 'full screen',
+        reach: tap((page) => page.getByTestId('chapter-detail-page').getByTestId('video-full-screen')),
+        shows: byId('video-full-screen-page'),
+      },
+    ],
   },
   {
     screen: '专业课 › first chapter (lessons)',
