@@ -58,6 +58,9 @@ async function walkThrough(walk: Walk, steps: Step[], trail: string): Promise<vo
   }
 }
 
+const recordTab = (name: string) => (page: Page) =>
+  page.getByTestId('study-data-page').getByRole('tab', { name });
+
 const MINE: Step[] = [
   {
     screen: '头像 (picture viewer)',
@@ -65,10 +68,40 @@ const MINE: Step[] = [
     shows: byId('image-detail-page'),
   },
   {
-    screen: '学习档案',
+    screen: '学习档案 (learning record)',
     reach: tap(button('学习档案')),
-    shows: (page) => page.getByTestId('study-data-page').or(page.getByTestId('not-built-StudyDataPage')),
+    shows: byId('study-data-page'),
+    then: [
+      {
+        screen: '请假记录',
+        reach: tap(recordTab('请假记录')),
+        shows: byId('leave-record-page'),
+        back: 'stay',
+        then: [
+          {
+            screen: 'first record (leave detail)',
+            reach: tap((page) => page.getByTestId('leave-record-card').first()),
+            shows: byId('leave-detail-page'),
+          },
+        ],
+      },
+      {
+        screen: '模考成绩 (scores)',
+        reach: tap(recordTab('模考成绩')),
+        shows: byId('study-score-page'),
+        back: 'stay',
+        then: [
+          {
+            screen: '历年真题',
+            reach: tap((page) => page.getByTestId('study-score-page').getByRole('tab', { name: '历年真题' })),
+            shows: (page) => page.getByTestId('study-score-page').getByTestId('score-tab-real'),
+            back: 'stay',
+          },
+        ],
+      },
+    ],
   },
+
   {
     screen: '反馈意见',
     reach: tap(button('反馈意见')),
