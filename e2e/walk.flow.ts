@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from './support/fixtures';
+import { dayAt, pickTime, turnWheels } from './leave-support';
 import { typeInto } from './support/keyboard';
 import type { StandInClient } from './support/stand-in-client';
 import { SHOTS, storeBeforeStart } from './shell-support';
@@ -195,8 +196,208 @@ const COURSE: Step[] = [
   },
 ];
 
+const home = (page: Page) => main(page).getByTestId('home-page');
+const grid = (title: string) => tap((page) => home(page).getByTestId(`king-kong-${title}`));
+const paperBar = (label: string) => (page: Page) =>
+  page.getByTestId('paper-bottom-bar').last().getByRole('button', { name: label });
+
+/** A paper's answer sheet, and its hand-in through the score dialog to the result screen. */
+const PAPER: Step[] = [
+  { screen: '答题卡 (answer sheet)', reach: tap(paperBar('答题卡')), shows: byId('answer-sheet') },
+  {
+    screen: '交卷 (confirm)',
+    reach: async ({ page }) => {
+      // One answer, so the hand-in has something to send.
+      await page
+        .getByTestId('question-page-0')
+        .getByTestId(/^topic-option-/)
+        .first()
+        .click();
+      await paperBar('交卷')(page).click();
+    },
+    shows: (page) => page.getByText('确认', { exact: true }).last(),
+    back: tap((page) => page.getByText('确认', { exact: true }).last()),
+  },
+];
+
+const DRILL: Step[] = [
+  {
+    screen: 'first drill (paper)',
+    reach: tap((page) => page.getByTestId(/^drill-count-/).first()),
+    shows: byId('paper-detail-page'),
+  },
+];
+
+const EXAMS: Step[] = [
+  {
+    screen: 'first paper',
+    reach: tap((page) => page.getByTestId('exam-list-page').getByTestId('exam-card-0')),
+    shows: byId('paper-detail-page'),
+    then: [
+      ...PAPER,
+      {
+        screen: '本次得分 (score dialog)',
+        reach: async () => {},
+        shows: byId('paper-result-dialog'),
+        back: tap((page) => page.getByTestId('paper-result-dialog').getByText('查看解析')),
+      },
+      {
+        // "查看解析" put the result screen in the paper's place.
+        screen: '查看解析 (result)',
+        reach: async () => {},
+        shows: byId('paper-result-page'),
+        then: [
+          { screen: '答题卡 (answer sheet)', reach: tap(paperBar('答题卡')), shows: byId('answer-sheet') },
+        ],
+      },
+    ],
+    // The result screen took the paper's place, and back left it.
+    back: async () => {},
+  },
+];
+
+/** The first card of the notice or news list: its title opens the article. */
+const firstCard = (card: string) => (page: Page) =>
+  page.getByTestId('news-more-list-page').getByTestId(card).first();
+const NEWS_DETAIL = (card: string): Step => ({
+  screen: 'first item (article)',
+  // The title line, at the card's top: a notice's picture below it opens the viewer.
+  reach: async ({ page }) => firstCard(card)(page).click({ position: { x: 24, y: 16 } }),
+  shows: byId('news-detail-page'),
+});
+
+const leaveForm = (page: Page) => page.getByTestId('leave-apply-page');
+const LEAVE_START = dayAt(1, 9, 0);
+
+/** A leave applied for on the form, every sheet and dialog on the way, then its record. */
+const LEAVE: Step[] = [
+  {
+    screen: '请假类型 (type sheet)',
+    reach: tap((page) => leaveForm(page).getByRole('button', { name: '请假类型' })),
+    shows: byId('leave-type-sheet'),
+    back: tap((page) => page.getByTestId('leave-type-sheet').getByText('事假', { exact: true })),
+  },
+  {
+    screen: '开始时间 (time wheels)',
+    reach: tap((page) => leaveForm(page).getByRole('button', { name: '开始时间' })),
+    shows: byId('date-time-picker'),
+    back: async ({ page }) => {
+      await turnWheels(page, LEAVE_START);
+      await page.getByTestId('date-time-picker').getByRole('button', { name: '确定' }).click();
+    },
+  },
+  {
+    screen: '添加图片 › 相机 (camera)',
+    reach: async ({ page }) => {
+      await pickTime(page, '结束时间', dayAt(1, 17, 0));
+      await typeInto(page.getByTestId('leave-reason'), '参加单位年度考核');
+      await leaveForm(page).getByRole('button', { name: '添加图片' }).click();
+      await page.getByTestId('picture-source-sheet').getByText('相机').click();
+    },
+    shows: byId('camera-page'),
+    // The photo taken goes up as the attachment.
+    back: async ({ page }) => {
+      await expect(page.getByTestId('camera-starting')).toHaveCount(0, { timeout: 15_000 });
+      await page.getByTestId('camera-shutter').click();
+      await expect(page.getByTestId('leave-picture')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    screen: '提交 (success dialog)',
+    reach: tap((page) => page.getByTestId('leave-submit')),
+    shows: byId('leave-result-dialog'),
+    back: tap((page) => page.getByTestId('leave-result-dialog').getByRole('button', { name: '继续请假' })),
+  },
+  {
+    screen: '请假记录',
+    reach: tap((page) => page.getByTestId('leave-page').getByRole('tab', { name: '请假记录' })),
+    shows: byId('leave-record-page'),
+    back: tap((page) => page.getByTestId('leave-page').getByRole('tab', { name: '请假申请' })),
+    then: [
+      {
+        screen: 'first record (leave detail)',
+        reach: tap((page) => page.getByTestId('leave-record-card').first()),
+        shows: byId('leave-detail-page'),
+      },
+    ],
+  },
+];
+
+const HOME: Step[] = [
+  {
+    screen: 'banner (picture viewer)',
+    reach: tap((page) => home(page).getByTestId('banner-page').getByTestId('cached-image')),
+    shows: byId('image-detail-page'),
+  },
+  {
+    screen: '综合知识 (drill entry)',
+    reach: grid('综合知识'),
+    shows: byId('comprehensive-or-professional-page'),
+    then: DRILL,
+  },
+  {
+    screen: '专业课 (drill entry)',
+    reach: grid('专业课'),
+    shows: byId('comprehensive-or-professional-page'),
+    then: DRILL,
+  },
+  { screen: '模拟测试 (exam list)', reach: grid('模拟测试'), shows: byId('exam-list-page'), then: EXAMS },
+  { screen: '历年真题 (exam list)', reach: grid('历年真题'), shows: byId('exam-list-page'), then: EXAMS },
+  { screen: '错题本 (wrong book)', reach: grid('错题本'), shows: byId('paper-collect-or-wrong-page') },
+  { screen: '题目收藏 (collect book)', reach: grid('题目收藏'), shows: byId('paper-collect-or-wrong-page') },
+  { screen: '志愿查询 (web page)', reach: grid('志愿查询'), shows: byId('web-page') },
+  { screen: '入门测试 (web page)', reach: grid('入门测试'), shows: byId('web-page') },
+  { screen: '请假条 (leave)', reach: grid('请假条'), shows: byId('leave-page'), then: LEAVE },
+  {
+    screen: '最新公告 › 更多 (notice list)',
+    reach: tap((page) => home(page).getByTestId('more-最新公告')),
+    shows: byId('news-more-list-page'),
+    then: [
+      NEWS_DETAIL('notice-card'),
+      {
+        screen: 'first notice picture (picture viewer)',
+        reach: tap((page) => firstCard('notice-card')(page).getByTestId('notice-cover')),
+        shows: byId('image-detail-page'),
+      },
+    ],
+  },
+  {
+    screen: 'first notice (article)',
+    reach: tap((page) => home(page).getByTestId('notice-row').first()),
+    shows: byId('news-detail-page'),
+  },
+  {
+    screen: '精品课程 › 更多 (free courses)',
+    reach: tap((page) => home(page).getByTestId('more-精品课程')),
+    shows: byId('free-course-list-page'),
+    then: [
+      {
+        screen: 'first course (player)',
+        reach: tap((page) => page.getByTestId('free-course-list-page').getByTestId('free-course-card-0')),
+        shows: byId('free-course-detail-page'),
+      },
+    ],
+  },
+  {
+    screen: '立即学习 (free-course player)',
+    reach: tap((page) => home(page).getByTestId('course-card').first().getByText('立即学习')),
+    shows: byId('free-course-detail-page'),
+  },
+  {
+    screen: '最新资讯 › 更多 (news list)',
+    reach: tap((page) => home(page).getByTestId('more-最新资讯')),
+    shows: byId('news-more-list-page'),
+    then: [NEWS_DETAIL('news-card')],
+  },
+  {
+    screen: 'first news (article)',
+    reach: tap((page) => home(page).getByTestId('info-widget').getByTestId('news-card').first()),
+    shows: byId('news-detail-page'),
+  },
+];
+
 const TABS: Step[] = [
-  { screen: '首页', reach: tab('首页'), shows: byId('home-page'), back: 'stay' },
+  { screen: '首页', reach: tab('首页'), shows: byId('home-page'), back: 'stay', then: HOME },
   { screen: '课表', reach: tab('课表'), shows: byId('time-table-page'), back: 'stay' },
   { screen: '学习', reach: tab('学习'), shows: byId('study-page'), back: 'stay' },
   { screen: '课程', reach: tab('课程'), shows: byId('course-page'), back: 'stay', then: COURSE },
