@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test } from './support/fixtures';
-import { dayAt, pickTime, turnWheels } from './leave-support';
+import { APPLY, dayAt, pickTime, turnWheels } from './leave-support';
+import { COMMIT } from './papers-support';
 import { typeInto } from './support/keyboard';
 import type { StandInClient } from './support/stand-in-client';
 import { SHOTS, storeBeforeStart } from './shell-support';
@@ -437,6 +438,9 @@ test('the walk through every screen and back', async ({ page, server, consoleErr
 
   await walkThrough(walk, TABS, 'main');
   await walkThrough(walk, SIGN_OUT_AND_IN, 'main › 我的');
+  // What the walk handed in reached the server once each: a paper of each exam list, one leave.
+  expect(await server.requests({ path: COMMIT })).toHaveLength(2);
+  expect(await server.requests({ path: APPLY })).toHaveLength(1);
   // Signed in again: the new main page's mine tab shows the student.
   await main(page).getByRole('tab', { name: '我的' }).click();
   await expect(main(page).getByTestId('mine-page').getByText('陈思远', { exact: true })).toBeVisible();
