@@ -8,7 +8,6 @@ import { FileViewPage } from '../view/common/file-view-page';
 import type { PaperDetailPageProps } from '../view/exercise/paper-detail-page';
 import type { PaperResultPageProps } from '../view/exercise/paper-result-page';
 import { NotFoundPage } from '../view/common/not-found-page';
-import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
 import { lazyPage } from './lazy-page';
@@ -18,9 +17,9 @@ import { barTypeList, integer, integerList, optionalText, requiredText, sectionL
 import type { RoutePath } from './route-map';
 import { appRouter, RouteParamError, routeParams, type QueryParams, type RouteHandler } from './router';
 
-// The lesson and free-course screens load with their player when first opened.
+// The lesson and free-course screens load with their player (in the media chunk) when first opened.
 const ChapterDetailPage = lazyPage<ChapterDetailPageProps>(
-  () => import('../view/course/chapter-detail-page').then((module) => module.ChapterDetailPage),
+  () => import('./media-pages').then((module) => module.ChapterDetailPage),
   Colors.white,
 );
 const FreeCourseMoreListPage = lazyPage<object>(
@@ -28,7 +27,7 @@ const FreeCourseMoreListPage = lazyPage<object>(
   Colors.pageBg,
 );
 const FreeCourseDetailPage = lazyPage<FreeCourseDetailPageProps>(
-  () => import('../view/home/free-course-detail-page').then((module) => module.FreeCourseDetailPage),
+  () => import('./media-pages').then((module) => module.FreeCourseDetailPage),
   Colors.pageBg,
 );
 // The paper screens and the drill entry load with the question views when first opened.
@@ -72,6 +71,12 @@ const NewsMoreListPage = lazyPage<{ type: string }>(
 );
 const NewsDetailPage = lazyPage<{ id: string; title: string }>(
   () => import('../view/home/news-detail-page').then((module) => module.NewsDetailPage),
+  Colors.white,
+);
+
+// The sign-in screen (with its digest library) is not needed by a start that signs in by itself.
+const LoginPage = lazyPage<object>(
+  () => import('../view/login/login-page').then((module) => module.LoginPage),
   Colors.white,
 );
 
