@@ -138,7 +138,10 @@ function sizeOf(files) {
 }
 
 function bundleSize(dist) {
-  return { start: sizeOf(startFiles(dist)), all: sizeOf(bundleFiles(dist)) };
+  const start = startFiles(dist);
+  // What two lazily loaded chunks share goes into a common chunk that loads at start.
+  const shared = start.filter((file) => path.basename(file).startsWith('__common'));
+  return { start: sizeOf(start), shared: sizeOf(shared), all: sizeOf(bundleFiles(dist)) };
 }
 
 function mergeComposition(lists) {
@@ -492,6 +495,7 @@ async function main() {
     const [small, large] = PAGER_SETS.map((set) => pager[set.count]);
     const pagerLabel = `paper ${PAGER_SETS[1].count} vs ${PAGER_SETS[0].count} questions`;
     const growsWithDistance = { note: 'reported: grows with the distance scrolled' };
+    const sharedByChunks = { note: 'reported: screens sharing code belong in one chunk' };
     const rows = judge([
       figureRow('cold start to interactive (ms, 4x CPU, median)', coldApp, coldBlank, 0, GOALS.coldStart),
       figureRow('first contentful paint (ms, median)', fcpOf(appRuns), fcpOf(blankRuns), 0),
@@ -506,6 +510,7 @@ async function main() {
         0,
         GOALS.startJsGrowth,
       ),
+      figureRow('JS loaded at start that chunks share, gzip (KB)', kb(appSize.shared.gzip), kb(blankSize.shared.gzip), 0, sharedByChunks),
       figureRow('JS in all chunks, raw (KB)', kb(appSize.all.raw), kb(blankSize.all.raw), 0),
       figureRow('JS in all chunks, gzip (KB)', kb(appSize.all.gzip), kb(blankSize.all.gzip), 0),
       countRow('signed-in start: API requests', start.apiRequests),

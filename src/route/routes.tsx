@@ -30,38 +30,33 @@ const FreeCourseDetailPage = lazyPage<FreeCourseDetailPageProps>(
   () => import('./media-pages').then((module) => module.FreeCourseDetailPage),
   Colors.pageBg,
 );
-// The paper screens and the drill entry load with the question views when first opened.
+// The practice screens load together, with the question views, when the first of them opens.
 const ComprehensiveOrProfessionalPage = lazyPage<{ title: string; countList: number[] }>(
-  () =>
-    import('../view/exercise/comprehensive-or-professional-page').then(
-      (module) => module.ComprehensiveOrProfessionalPage,
-    ),
+  () => import('./exercise-pages').then((module) => module.ComprehensiveOrProfessionalPage),
   Colors.white,
 );
 const PaperDetailPage = lazyPage<PaperDetailPageProps>(
-  () => import('../view/exercise/paper-detail-page').then((module) => module.PaperDetailPage),
+  () => import('./exercise-pages').then((module) => module.PaperDetailPage),
   Colors.white,
 );
 const PaperResultPage = lazyPage<PaperResultPageProps>(
-  () => import('../view/exercise/paper-result-page').then((module) => module.PaperResultPage),
+  () => import('./exercise-pages').then((module) => module.PaperResultPage),
   Colors.white,
 );
-// The exam lists, the question books and their chapter lists, each in a chunk of its own.
 const ExamListPage = lazyPage<{ title: string }>(
-  () => import('../view/exercise/exam-list-page').then((module) => module.ExamListPage),
+  () => import('./exercise-pages').then((module) => module.ExamListPage),
   Colors.pageBg,
 );
 const PaperCollectOrWrongPage = lazyPage<{ type: string }>(
-  () =>
-    import('../view/exercise/paper-collect-or-wrong-page').then((module) => module.PaperCollectOrWrongPage),
+  () => import('./exercise-pages').then((module) => module.PaperCollectOrWrongPage),
   Colors.white,
 );
 const CollectListPage = lazyPage<object>(
-  () => import('../view/mine/collect-list-page').then((module) => module.CollectListPage),
+  () => import('./exercise-pages').then((module) => module.CollectListPage),
   Colors.pageBg,
 );
 const WrongListPage = lazyPage<object>(
-  () => import('../view/mine/wrong-list-page').then((module) => module.WrongListPage),
+  () => import('./exercise-pages').then((module) => module.WrongListPage),
   Colors.pageBg,
 );
 // The news screens load with their code when first opened.
