@@ -77,7 +77,9 @@ const styles = StyleSheet.create({
 // Keyframe styles compile to CSS rules only through StyleSheet.create.
 const enter = StyleSheet.create({
   slide: {
-    animationKeyframes: [{ from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } }],
+    // Moved by its edges rather than a transform, so the screen keeps its exact size as it
+    // enters and what it measures then is what it measures after.
+    animationKeyframes: [{ from: { left: '100%', right: '-100%' }, to: { left: '0%', right: '0%' } }],
     animationDuration: `${DURATION_MS.slide}ms`,
     animationTimingFunction: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
   },
