@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import type { ChapterDetailPageProps } from '../view/course/chapter-detail-page';
 import type { FreeCourseDetailPageProps } from '../view/home/free-course-detail-page';
-import { FileViewPage } from '../view/common/file-view-page';
 import type { PaperDetailPageProps } from '../view/exercise/paper-detail-page';
 import type { PaperResultPageProps } from '../view/exercise/paper-result-page';
 import { NotFoundPage } from '../view/common/not-found-page';
@@ -66,6 +65,12 @@ const NewsMoreListPage = lazyPage<{ type: string }>(
 );
 const NewsDetailPage = lazyPage<{ id: string; title: string }>(
   () => import('../view/home/news-detail-page').then((module) => module.NewsDetailPage),
+  Colors.white,
+);
+
+// The file view loads when first opened.
+const FileViewPage = lazyPage<{ fileUrl: string; title: string }>(
+  () => import('../view/common/file-view-page').then((module) => module.FileViewPage),
   Colors.white,
 );
 
