@@ -3,9 +3,13 @@
 
 /**
  * The JavaScript loaded at start (gzip) of the app on the day its start was last trimmed;
- * the screens still to come may grow it by at most a tenth.
+ * the screens still to come may grow it by at most a tenth. (Before the trimming it was
+ * 534 KB, 5.4x the blank app.)
  */
-const START_JS_BASELINE = { gzipKB: 534, recorded: '2026-12-26, before the start was trimmed' };
+const START_JS_BASELINE = {
+  gzipKB: 228,
+  recorded: '2026-12-27, start trimmed, before the home, study, timetable and leave screens',
+};
 
 const GOALS = {
   coldStart: { max: 1.8, on: 'ratio' },
