@@ -58,13 +58,14 @@ const WrongListPage = lazyPage<object>(
   () => import('./exercise-pages').then((module) => module.WrongListPage),
   Colors.pageBg,
 );
-// The news screens load with their code when first opened.
+// The news list loads when first opened; the article, with the HTML renderer, in the
+// practice screens' chunk.
 const NewsMoreListPage = lazyPage<{ type: string }>(
   () => import('../view/home/news-more-list-page').then((module) => module.NewsMoreListPage),
   Colors.pageBg,
 );
 const NewsDetailPage = lazyPage<{ id: string; title: string }>(
-  () => import('../view/home/news-detail-page').then((module) => module.NewsDetailPage),
+  () => import('./exercise-pages').then((module) => module.NewsDetailPage),
   Colors.white,
 );
 
