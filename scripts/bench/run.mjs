@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { findChromium } = require('../find-chromium.cjs');
 const { bundleComposition } = require('./bundle-composition.cjs');
+const { GOALS, START_JS_BASELINE, judge, misses } = require('./goals.cjs');
 const { serveStatic } = require('./static-server.cjs');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -43,6 +44,15 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const round = (value, digits = 1) => (value === null || value === undefined ? null : Number(value.toFixed(digits)));
+
+/** A figure of the app beside its baseline, their ratio, and the goal it is held to (if any). */
+function figureRow(measure, app, baseline, digits, goal) {
+  const measured = typeof app === 'number' && typeof baseline === 'number' && baseline !== 0;
+  return { measure, app: round(app, digits), baseline: round(baseline, digits), ratio: measured ? round(app / baseline, 2) : null, goal };
+}
+
+/** A count of the app's own, without a baseline. */
+const countRow = (measure, app, goal) => ({ measure, app, baseline: null, ratio: null, goal });
 
 // ---------------------------------------------------------------- builds
 
@@ -128,7 +138,10 @@ function sizeOf(files) {
 }
 
 function bundleSize(dist) {
-  return { start: sizeOf(startFiles(dist)), all: sizeOf(bundleFiles(dist)) };
+  const start = startFiles(dist);
+  // What two lazily loaded chunks share goes into a common chunk that loads at start.
+  const shared = start.filter((file) => path.basename(file).startsWith('__common'));
+  return { start: sizeOf(start), shared: sizeOf(shared), all: sizeOf(bundleFiles(dist)) };
 }
 
 function mergeComposition(lists) {
@@ -471,50 +484,69 @@ async function main() {
         Object.keys(samples[0]).map((field) => [field, median(samples.map((sample) => sample[field]))]),
       );
     }
-    const [small, large] = PAGER_SETS.map((set) => pager[set.count]);
-    const pagerRow = (label, field, digits = 0) => [
-      `paper ${PAGER_SETS[1].count} vs ${PAGER_SETS[0].count} questions: ${label}`,
-      digits === null ? large[field] : round(large[field], digits),
-      digits === null ? small[field] : round(small[field], digits),
-      round(large[field] / small[field], 2),
-    ];
-
     const coldApp = median(appRuns.map((run) => run.interactive));
     const coldBlank = median(blankRuns.map((run) => run.interactive));
-    const rows = [
-      ['cold start to interactive (ms, 4x CPU, median)', round(coldApp, 0), round(coldBlank, 0), round(coldApp / coldBlank, 2)],
-      ['first contentful paint (ms, median)', round(median(appRuns.map((r) => r.fcp ?? 0)), 0), round(median(blankRuns.map((r) => r.fcp ?? 0)), 0), round(median(appRuns.map((r) => r.fcp ?? 0)) / median(blankRuns.map((r) => r.fcp ?? 0)), 2)],
-      ['script time at start (ms, median)', round(median(appRuns.map((r) => r.scriptMs)), 0), round(median(blankRuns.map((r) => r.scriptMs)), 0), round(median(appRuns.map((r) => r.scriptMs)) / median(blankRuns.map((r) => r.scriptMs)), 2)],
-      ['JS heap at interactive (MB, median)', round(median(appRuns.map((r) => r.heapMB))), round(median(blankRuns.map((r) => r.heapMB))), round(median(appRuns.map((r) => r.heapMB)) / median(blankRuns.map((r) => r.heapMB)), 2)],
-      ['JS loaded at start, raw (KB)', round(appSize.start.raw / 1024, 0), round(blankSize.start.raw / 1024, 0), round(appSize.start.raw / blankSize.start.raw, 2)],
-      ['JS loaded at start, gzip (KB)', round(appSize.start.gzip / 1024, 0), round(blankSize.start.gzip / 1024, 0), round(appSize.start.gzip / blankSize.start.gzip, 2)],
-      ['JS in all chunks, raw (KB)', round(appSize.all.raw / 1024, 0), round(blankSize.all.raw / 1024, 0), round(appSize.all.raw / blankSize.all.raw, 2)],
-      ['JS in all chunks, gzip (KB)', round(appSize.all.gzip / 1024, 0), round(blankSize.all.gzip / 1024, 0), round(appSize.all.gzip / blankSize.all.gzip, 2)],
-      ['signed-in start: API requests', start.apiRequests, '', ''],
-      [`signed-in start: API round trips (${NETWORK_LATENCY_MS} ms each)`, start.apiRoundTrips, '', ''],
-      ['signed-in start: requests sent twice', start.duplicates.length, '', ''],
-      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: main-thread work to open (ms)`, round(scaling[SCALING_ROWS[1]].openMs, 0), round(scaling[SCALING_ROWS[0]].openMs, 0), round(scaling[SCALING_ROWS[1]].openMs / scaling[SCALING_ROWS[0]].openMs, 2)],
-      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: main-thread work to the end (ms)`, round(scaling[SCALING_ROWS[1]].mainThreadMs, 0), round(scaling[SCALING_ROWS[0]].mainThreadMs, 0), round(scaling[SCALING_ROWS[1]].mainThreadMs / scaling[SCALING_ROWS[0]].mainThreadMs, 2)],
-      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: script time to the end (ms)`, round(scaling[SCALING_ROWS[1]].scriptMs, 0), round(scaling[SCALING_ROWS[0]].scriptMs, 0), round(scaling[SCALING_ROWS[1]].scriptMs / scaling[SCALING_ROWS[0]].scriptMs, 2)],
-      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: JS heap after the end (MB)`, round(scaling[SCALING_ROWS[1]].heapMB), round(scaling[SCALING_ROWS[0]].heapMB), round(scaling[SCALING_ROWS[1]].heapMB / scaling[SCALING_ROWS[0]].heapMB, 2)],
-      [`list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows: DOM nodes`, scaling[SCALING_ROWS[1]].domNodes, scaling[SCALING_ROWS[0]].domNodes, round(scaling[SCALING_ROWS[1]].domNodes / scaling[SCALING_ROWS[0]].domNodes, 2)],
-      pagerRow('main-thread work to open (ms)', 'openMs'),
-      pagerRow(`main-thread work to move ${PAGER_MOVES} questions (ms)`, 'moveMs'),
-      pagerRow('main-thread work to open the answer sheet (ms)', 'sheetMs'),
-      pagerRow(`JS heap after ${PAGER_MOVES} moves (MB)`, 'heapMB', 1),
-      pagerRow('DOM nodes', 'domNodes', null),
-      pagerRow('DOM nodes with the answer sheet open', 'sheetDomNodes', null),
-      pagerRow('pages mounted', 'pagesMounted', null),
-      pagerRow('answer-sheet cells mounted', 'cellsMounted', null),
-    ];
+    const fcpOf = (runs) => median(runs.map((run) => run.fcp ?? 0));
+    const scriptOf = (runs) => median(runs.map((run) => run.scriptMs));
+    const heapOf = (runs) => median(runs.map((run) => run.heapMB));
+    const kb = (bytes) => bytes / 1024;
+    const [few, many] = SCALING_ROWS.map((count) => scaling[count]);
+    const listLabel = `list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows`;
+    const [small, large] = PAGER_SETS.map((set) => pager[set.count]);
+    const pagerLabel = `paper ${PAGER_SETS[1].count} vs ${PAGER_SETS[0].count} questions`;
+    const growsWithDistance = { note: 'reported: grows with the distance scrolled' };
+    const sharedByChunks = { note: 'reported: screens sharing code belong in one chunk' };
+    const rows = judge([
+      figureRow('cold start to interactive (ms, 4x CPU, median)', coldApp, coldBlank, 0, GOALS.coldStart),
+      figureRow('first contentful paint (ms, median)', fcpOf(appRuns), fcpOf(blankRuns), 0),
+      figureRow('script time at start (ms, median)', scriptOf(appRuns), scriptOf(blankRuns), 0),
+      figureRow('JS heap at interactive (MB, median)', heapOf(appRuns), heapOf(blankRuns), 1),
+      figureRow('JS loaded at start, raw (KB)', kb(appSize.start.raw), kb(blankSize.start.raw), 0),
+      figureRow('JS loaded at start, gzip (KB)', kb(appSize.start.gzip), kb(blankSize.start.gzip), 0, GOALS.startJsGzip),
+      figureRow(
+        'JS loaded at start, gzip, vs the recorded baseline (KB)',
+        kb(appSize.start.gzip),
+        START_JS_BASELINE.gzipKB,
+        0,
+        GOALS.startJsGrowth,
+      ),
+      figureRow('JS loaded at start that chunks share, gzip (KB)', kb(appSize.shared.gzip), kb(blankSize.shared.gzip), 0, sharedByChunks),
+      figureRow('JS in all chunks, raw (KB)', kb(appSize.all.raw), kb(blankSize.all.raw), 0),
+      figureRow('JS in all chunks, gzip (KB)', kb(appSize.all.gzip), kb(blankSize.all.gzip), 0),
+      countRow('signed-in start: API requests', start.apiRequests),
+      countRow(`signed-in start: API round trips (${NETWORK_LATENCY_MS} ms each)`, start.apiRoundTrips),
+      countRow('signed-in start: requests sent twice', start.duplicates.length, GOALS.noneSentTwice),
+      figureRow(`${listLabel}: main-thread work to open (ms)`, many.openMs, few.openMs, 0, GOALS.scaling),
+      figureRow(`${listLabel}: main-thread work to the end (ms)`, many.mainThreadMs, few.mainThreadMs, 0, growsWithDistance),
+      figureRow(`${listLabel}: script time to the end (ms)`, many.scriptMs, few.scriptMs, 0, growsWithDistance),
+      figureRow(`${listLabel}: JS heap after the end (MB)`, many.heapMB, few.heapMB, 1, GOALS.scaling),
+      figureRow(`${listLabel}: DOM nodes`, many.domNodes, few.domNodes, 0, GOALS.scaling),
+      figureRow(`${pagerLabel}: main-thread work to open (ms)`, large.openMs, small.openMs, 0, GOALS.scaling),
+      figureRow(`${pagerLabel}: main-thread work to move ${PAGER_MOVES} questions (ms)`, large.moveMs, small.moveMs, 0, GOALS.scaling),
+      figureRow(`${pagerLabel}: main-thread work to open the answer sheet (ms)`, large.sheetMs, small.sheetMs, 0, GOALS.scaling),
+      figureRow(`${pagerLabel}: JS heap after ${PAGER_MOVES} moves (MB)`, large.heapMB, small.heapMB, 1, GOALS.scaling),
+      figureRow(`${pagerLabel}: DOM nodes`, large.domNodes, small.domNodes, 0, GOALS.scaling),
+      figureRow(`${pagerLabel}: DOM nodes with the answer sheet open`, large.sheetDomNodes, small.sheetDomNodes, 0, GOALS.scaling),
+      figureRow(`${pagerLabel}: pages mounted`, large.pagesMounted, small.pagesMounted, 0),
+      figureRow(`${pagerLabel}: answer-sheet cells mounted`, large.cellsMounted, small.cellsMounted, 0),
+    ]);
 
-    const header = ['measure', 'app', 'baseline', 'ratio'];
-    const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => String(row[column]).length)));
-    const line = (row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
-    console.log(line(header));
+    const columns = ['measure', 'app', 'baseline', 'ratio', 'goal', 'status'];
+    const cell = (row, column) => (row[column] === null || row[column] === undefined ? '-' : String(row[column]));
+    const widths = columns.map((column) => Math.max(column.length, ...rows.map((row) => cell(row, column).length)));
+    const line = (cells) => cells.map((text, column) => text.padEnd(widths[column])).join('  ').trimEnd();
+    console.log(line(columns));
     console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-    for (const row of rows) console.log(line(row));
-    console.log(`\nbaseline: the blank Expo app for start-up and size; 100 rows for the list; ${PAGER_SETS[0].count} questions for the paper screen.`);
+    for (const row of rows) console.log(line(columns.map((column) => cell(row, column))));
+    console.log(`\nbaseline: the blank Expo app for start-up and size; 100 rows for the list; ${PAGER_SETS[0].count} questions for the paper screen;`);
+    console.log(`the recorded start JS: ${START_JS_BASELINE.gzipKB} KB gzip (${START_JS_BASELINE.recorded}).`);
+    const missed = misses(rows);
+    const goals = rows.filter((row) => row.status !== '').length;
+    console.log(
+      missed.length === 0
+        ? `all ${goals} goals met.`
+        : `goals missed or not measured: ${missed.length} of ${goals}:\n${missed.map((row) => `  ${row.status}: ${row.measure} (${row.goal})`).join('\n')}`,
+    );
     console.log('largest modules loaded at start (KB):');
     for (const { name, bytes } of largest) console.log(`  ${String(Math.round(bytes / 1024)).padStart(6)}  ${name}`);
     console.log(`signed-in start requests: ${start.apiPaths.join(', ')}`);
@@ -522,7 +554,8 @@ async function main() {
     const result = {
       date: new Date().toISOString(),
       runs: RUNS,
-      table: rows.map(([measure, app, baseline, ratio]) => ({ measure, app, baseline, ratio })),
+      table: rows,
+      startJsBaseline: START_JS_BASELINE,
       coldStart: { app: appRuns, blank: blankRuns },
       bundle: { app: appSize, blank: blankSize, largest },
       signedInStart: start,

@@ -1,4 +1,3 @@
-import { compressWithManipulator } from './image-compress.shared';
 import type { ImageCompressModule } from './image-compress.types';
 import { WebFiles } from './web-files';
 
@@ -8,6 +7,9 @@ export const ImageCompress: ImageCompressModule = {
     const kept = WebFiles.get(source);
     const address = kept ? URL.createObjectURL(kept) : source;
     try {
+      // The manipulator loads with the first picture compressed: the camera and the
+      // feedback screen both use it, and code two chunks share would load at start.
+      const { compressWithManipulator } = await import('./image-compress.shared');
       const result = await compressWithManipulator(address, options);
       WebFiles.put(target, await WebFiles.blobOf(result.uri));
       URL.revokeObjectURL(result.uri);

@@ -1,17 +1,12 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { BackButton } from '../platform/back-button';
 import { debugLog } from '../util/log';
 import { NotFoundPage } from '../view/common/not-found-page';
+import { Stack, transitions } from './app-stack';
 import { LaunchLink } from './launch-link';
 import { goBack, navigationRef, type StackParams } from './navigation-ref';
 import { PAGE_NAMES, type PageName } from './page-names';
@@ -19,23 +14,6 @@ import { pageClosed, pageProps } from './page-registry';
 import { pageTable } from './page-table';
 import { NOT_FOUND_SCREEN } from './route-util';
 import { Routes } from './routes';
-
-const Stack = createStackNavigator<StackParams>();
-
-// Screens fill the window: on the web the stack's cards otherwise grow with their content,
-// and a list would scroll the whole page instead of itself.
-const base: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
-const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, ...base };
-const fade: StackNavigationOptions = {
-  ...base,
-  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-  transitionSpec: {
-    open: { animation: 'timing', config: { duration: 250 } },
-    close: { animation: 'timing', config: { duration: 250 } },
-  },
-  gestureEnabled: false,
-};
-const instant: StackNavigationOptions = { ...base, animation: 'none', gestureEnabled: false };
 
 /** Builds a routed screen from its "params" with the route table's handler. */
 function buildRoutedScreen(name: string, encoded: string | undefined): ReactElement | null {
@@ -125,13 +103,13 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
       onReady={onReady}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={slide}>
+      <Stack.Navigator initialRouteName="/" screenOptions={transitions.slide}>
         {Routes.router.paths.map((path) => (
           <Stack.Screen
             key={path}
             name={path}
             component={RoutedScreen}
-            options={path === '/mainPage' ? fade : slide}
+            options={path === '/mainPage' ? transitions.fade : transitions.slide}
           />
         ))}
         <Stack.Screen name={NOT_FOUND_SCREEN} component={RoutedScreen} />
@@ -140,7 +118,7 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
             key={name}
             name={name}
             component={RegisteredPage}
-            options={name === 'VideoFullScreenPage' ? instant : slide}
+            options={name === 'VideoFullScreenPage' ? transitions.instant : transitions.slide}
           />
         ))}
       </Stack.Navigator>

@@ -22,7 +22,9 @@ class LoadBoundary extends Component<{ children?: ReactNode; background: string 
 
 /**
  * A page whose code loads when it is first opened (the web build keeps it in its own
- * chunk), with a plain page of its background colour meanwhile.
+ * chunk), with a plain page of its background colour meanwhile. The web build moves what
+ * two chunks share into a common chunk loaded at start, so screens that share large code
+ * load from one module of pages (see media-pages.ts, exercise-pages.ts, mine-pages.ts).
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, background: string): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));

@@ -1,4 +1,7 @@
-// The pages that bring the gesture and animation libraries, loaded together on first use:
-// one chunk, so the web build's start-up loads none of it.
+// The pages that bring the gesture and animation libraries and the player, loaded together on
+// first use. One chunk on purpose: the web build moves whatever two chunks share into a
+// common chunk that loads at start, so pages sharing these libraries must not be split apart.
 export { ImageDetailPage } from '../view/common/image-detail-page';
 export { VideoFullScreenPage } from '../view/common/video/video-full-screen-page';
+export { ChapterDetailPage } from '../view/course/chapter-detail-page';
+export { FreeCourseDetailPage } from '../view/home/free-course-detail-page';

@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import type { ChapterDetailPageProps } from '../view/course/chapter-detail-page';
 import type { FreeCourseDetailPageProps } from '../view/home/free-course-detail-page';
-import { FileViewPage } from '../view/common/file-view-page';
 import type { PaperDetailPageProps } from '../view/exercise/paper-detail-page';
 import type { PaperResultPageProps } from '../view/exercise/paper-result-page';
 import { NotFoundPage } from '../view/common/not-found-page';
-import { LoginPage } from '../view/login/login-page';
 import { MainPage } from '../view/main/main-page';
 import { SplashPage } from '../view/splash/splash-page';
 import { lazyPage } from './lazy-page';
@@ -18,9 +16,9 @@ import { barTypeList, integer, integerList, optionalText, requiredText, sectionL
 import type { RoutePath } from './route-map';
 import { appRouter, RouteParamError, routeParams, type QueryParams, type RouteHandler } from './router';
 
-// The lesson and free-course screens load with their player when first opened.
+// The lesson and free-course screens load with their player (in the media chunk) when first opened.
 const ChapterDetailPage = lazyPage<ChapterDetailPageProps>(
-  () => import('../view/course/chapter-detail-page').then((module) => module.ChapterDetailPage),
+  () => import('./media-pages').then((module) => module.ChapterDetailPage),
   Colors.white,
 );
 const FreeCourseMoreListPage = lazyPage<object>(
@@ -28,50 +26,58 @@ const FreeCourseMoreListPage = lazyPage<object>(
   Colors.pageBg,
 );
 const FreeCourseDetailPage = lazyPage<FreeCourseDetailPageProps>(
-  () => import('../view/home/free-course-detail-page').then((module) => module.FreeCourseDetailPage),
+  () => import('./media-pages').then((module) => module.FreeCourseDetailPage),
   Colors.pageBg,
 );
-// The paper screens and the drill entry load with the question views when first opened.
+// The practice screens load together, with the question views, when the first of them opens.
 const ComprehensiveOrProfessionalPage = lazyPage<{ title: string; countList: number[] }>(
-  () =>
-    import('../view/exercise/comprehensive-or-professional-page').then(
-      (module) => module.ComprehensiveOrProfessionalPage,
-    ),
+  () => import('./exercise-pages').then((module) => module.ComprehensiveOrProfessionalPage),
   Colors.white,
 );
 const PaperDetailPage = lazyPage<PaperDetailPageProps>(
-  () => import('../view/exercise/paper-detail-page').then((module) => module.PaperDetailPage),
+  () => import('./exercise-pages').then((module) => module.PaperDetailPage),
   Colors.white,
 );
 const PaperResultPage = lazyPage<PaperResultPageProps>(
-  () => import('../view/exercise/paper-result-page').then((module) => module.PaperResultPage),
+  () => import('./exercise-pages').then((module) => module.PaperResultPage),
   Colors.white,
 );
-// The exam lists, the question books and their chapter lists, each in a chunk of its own.
 const ExamListPage = lazyPage<{ title: string }>(
-  () => import('../view/exercise/exam-list-page').then((module) => module.ExamListPage),
+  () => import('./exercise-pages').then((module) => module.ExamListPage),
   Colors.pageBg,
 );
 const PaperCollectOrWrongPage = lazyPage<{ type: string }>(
-  () =>
-    import('../view/exercise/paper-collect-or-wrong-page').then((module) => module.PaperCollectOrWrongPage),
+  () => import('./exercise-pages').then((module) => module.PaperCollectOrWrongPage),
   Colors.white,
 );
 const CollectListPage = lazyPage<object>(
-  () => import('../view/mine/collect-list-page').then((module) => module.CollectListPage),
+  () => import('./exercise-pages').then((module) => module.CollectListPage),
   Colors.pageBg,
 );
 const WrongListPage = lazyPage<object>(
-  () => import('../view/mine/wrong-list-page').then((module) => module.WrongListPage),
+  () => import('./exercise-pages').then((module) => module.WrongListPage),
   Colors.pageBg,
 );
-// The news screens load with their code when first opened.
+// The news list loads when first opened; the article, with the HTML renderer, in the
+// practice screens' chunk.
 const NewsMoreListPage = lazyPage<{ type: string }>(
   () => import('../view/home/news-more-list-page').then((module) => module.NewsMoreListPage),
   Colors.pageBg,
 );
 const NewsDetailPage = lazyPage<{ id: string; title: string }>(
-  () => import('../view/home/news-detail-page').then((module) => module.NewsDetailPage),
+  () => import('./exercise-pages').then((module) => module.NewsDetailPage),
+  Colors.white,
+);
+
+// The file view loads when first opened.
+const FileViewPage = lazyPage<{ fileUrl: string; title: string }>(
+  () => import('../view/common/file-view-page').then((module) => module.FileViewPage),
+  Colors.white,
+);
+
+// The sign-in screen (with its digest library) is not needed by a start that signs in by itself.
+const LoginPage = lazyPage<object>(
+  () => import('../view/login/login-page').then((module) => module.LoginPage),
   Colors.white,
 );
 

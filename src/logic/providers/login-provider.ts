@@ -3,6 +3,7 @@ import { RouteUtil } from '../../route/route-util';
 import { readAccepted, replyCode, replyMessage, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import type { KeyValueStore } from '../../store/key-value-store';
+import { openStoreOrNone } from '../../store/open-store';
 import { SM } from '../../store/sm';
 import { StoreKeys } from '../../store/store-keys';
 import { bus, BusEvents } from '../../util/bus';
@@ -187,17 +188,5 @@ export class LoginProvider extends ChangeNotifier {
 
   private _openStore(): Promise<KeyValueStore | undefined> {
     return openStoreOrNone(this._deps.openStore);
-  }
-}
-
-/** The key-value store, or none when it cannot be opened (then nothing is remembered). */
-export async function openStoreOrNone(
-  open: () => Promise<KeyValueStore>,
-): Promise<KeyValueStore | undefined> {
-  try {
-    return await open();
-  } catch (error) {
-    debugLog('key-value store unavailable', String(error));
-    return undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { AppExit } from '../../platform/app-exit';
 import { checkAppUpdate } from '../common/app-update';
+import { whenIdleAfterPaint } from '../../util/after-paint';
 import { debugLog } from '../../util/log';
 import { ToastUtil } from '../../util/toast-util';
 import { ChangeNotifier } from '../base_provider/change-notifier';
@@ -72,7 +73,8 @@ export class MainProvider extends ChangeNotifier {
   constructor(deps: Partial<MainDeps> = {}) {
     super();
     this._deps = {
-      checkAppUpdate: () => checkAppUpdate(),
+      // The check waits until the page has been drawn: the first taps do not need it.
+      checkAppUpdate: () => new Promise((resolve) => whenIdleAfterPaint(() => resolve(checkAppUpdate()))),
       exitApp: () => AppExit.exitApp(),
       toast: (text) => ToastUtil.show(text),
       now: () => Date.now(),
@@ -80,7 +82,7 @@ export class MainProvider extends ChangeNotifier {
     };
   }
 
-  /** Each set-up starts on the first tab and checks silently for a newer version. */
+  /** Each set-up starts on the first tab and checks silently for a newer version (once drawn). */
   init(): void {
     this.currentTab = 0;
     this._deps.checkAppUpdate().catch((error: unknown) => debugLog('version check failed', String(error)));

@@ -2,6 +2,7 @@ import { RouteUtil } from '../../route/route-util';
 import { replyCode, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import type { KeyValueStore } from '../../store/key-value-store';
+import { openStoreOrNone } from '../../store/open-store';
 import { SM } from '../../store/sm';
 import { StoreKeys } from '../../store/store-keys';
 import { bus, BusEvents } from '../../util/bus';
@@ -11,7 +12,6 @@ import { showLoading } from '../../view/common/dialog/show-loading';
 import { ChangeNotifier } from '../base_provider/change-notifier';
 import { processProvider } from '../base_provider/providers';
 import { GlobalCourseProvider } from '../common/global-course-provider';
-import { openStoreOrNone } from './login-provider';
 
 export interface SettingDeps {
   openStore: () => Promise<KeyValueStore>;

@@ -2,13 +2,13 @@ import { UserModel } from '../../data/user-model';
 import { readAccepted, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import type { KeyValueStore } from '../../store/key-value-store';
+import { openStoreOrNone } from '../../store/open-store';
 import { SM } from '../../store/sm';
 import { StoreKeys } from '../../store/store-keys';
 import { debugLog } from '../../util/log';
 import { generateMD5 } from '../../util/md5';
 import { PlatformUtil } from '../../util/platform-util';
 import { ChangeNotifier } from '../base_provider/change-notifier';
-import { openStoreOrNone } from './login-provider';
 
 export interface SplashDeps {
   getAppVersion: () => Promise<string>;

@@ -1,5 +1,5 @@
 import { UserModel } from '../../data/user-model';
-import { DioUtil } from '../../service/dio-util';
+import { onHttpClient } from '../../service/http-client';
 import { ChangeNotifier } from '../base_provider/change-notifier';
 
 /** Whether a student is signed in, and who. */
@@ -14,7 +14,7 @@ export class UserProvider extends ChangeNotifier {
 
   changeLoginState(isLogin: boolean): void {
     // One account must never see another's cached replies.
-    DioUtil.clearCache();
+    onHttpClient((client) => client.clearCache());
     this.isLogin = isLogin;
     this.notifyListeners();
   }

@@ -13,6 +13,7 @@ import { LaunchLink } from '../../route/launch-link';
 import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
 import { TextSizes } from '../../theme/text-styles';
+import { afterPaint } from '../../util/after-paint';
 import { bus, BusEvents } from '../../util/bus';
 import { ScreenUtil, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
@@ -59,12 +60,16 @@ export function SplashPage() {
     <BaseStylePage>
       <BaseView
         create={() => new SplashProvider()}
+        // The splash picture is drawn once before start-up goes on to the next screen.
         onReady={(provider) =>
-          void provider.init({
-            onAutoLogin,
-            showAgreement: () => showAgreementDialog((agree) => provider.setAgreement(agree)),
-            goOn,
-          })
+          afterPaint(
+            () =>
+              void provider.init({
+                onAutoLogin,
+                showAgreement: () => showAgreementDialog((agree) => provider.setAgreement(agree)),
+                goOn,
+              }),
+          )
         }
         builder={(provider) => (
           <View style={styles.page} testID="splash-page">
