@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import type { ChapterDetailPageProps } from '../view/course/chapter-detail-page';
+import type { PlayBackPageProps } from '../view/course/play-back-page';
 import type { FreeCourseDetailPageProps } from '../view/home/free-course-detail-page';
 import { FileViewPage } from '../view/common/file-view-page';
 import type { PaperDetailPageProps } from '../view/exercise/paper-detail-page';
@@ -73,6 +74,11 @@ const NewsMoreListPage = lazyPage<{ type: string }>(
 const NewsDetailPage = lazyPage<{ id: string; title: string }>(
   () => import('../view/home/news-detail-page').then((module) => module.NewsDetailPage),
   Colors.white,
+);
+// The replay loads with its player when first opened.
+const PlayBackPage = lazyPage<PlayBackPageProps>(
+  () => import('../view/course/play-back-page').then((module) => module.PlayBackPage),
+  Colors.black,
 );
 
 /** The screen of a path that is not in the table. */
@@ -177,9 +183,7 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/aboutUsPage': () => <AboutUsPage />,
   '/settingPage': () => <SettingPage />,
   '/studyDataPage': () => <StudyDataPage />,
-  '/playBackPage': withParams((map) =>
-    notBuiltYet('PlayBackPage', { videoUrl: requiredText(map, 'videoUrl') }),
-  ),
+  '/playBackPage': withParams((map) => <PlayBackPage videoUrl={requiredText(map, 'videoUrl')} />),
 };
 
 /** The route table: every routed screen of the app, by path. */
