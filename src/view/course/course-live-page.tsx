@@ -52,7 +52,8 @@ function LiveList({ provider }: { provider: CourseLiveProvider }) {
     <RefreshView
       controller={provider.refreshController}
       onRefresh={() => provider.refresh()}
-      onLoad={provider.hasMore ? () => provider.loadMore() : undefined}
+      // Kept when the list is complete, so its footer says "没有更多数据了".
+      onLoad={() => provider.loadMore()}
     >
       <RefreshList
         data={showList ? provider.playBackList : []}
