@@ -116,6 +116,13 @@ export class StudyProvider extends ChangeNotifier {
 
   async _getData(): Promise<void> {
     const ticket = this._latest.begin();
+    // No current course (right after a first sign-in, before the courses are in): nothing to ask.
+    if (this.courseId === '') {
+      this.chapters = [];
+      this.viewState = ViewState.empty;
+      this.notifyListeners();
+      return;
+    }
     const result = await settle(this._deps.chapterList(this.courseId));
     if (!result.ok || !this._latest.isLatest(ticket)) return;
     const chapters = readAccepted(result.reply, readChapters);
