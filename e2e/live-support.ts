@@ -40,8 +40,8 @@ export async function recentLives(page: Page): Promise<Live[]> {
  * Starts the app signed in on the live page, the stand-in's clock at `NOW` and the page's a
  * minute before it (running on from there).
  */
-export async function openLivePage(page: Page, server: StandInClient): Promise<void> {
-  await server.reset(NOW);
+export async function openLivePage(page: Page, server: StandInClient, { reset = true } = {}): Promise<void> {
+  if (reset) await server.reset(NOW);
   await page.clock.install({ time: NOW - MINUTE });
   await openCourseTab(page, { signedInAs: ACCOUNTS.enrolled });
   await courseTab(page).getByTestId('course-tab-live').click();
@@ -52,12 +52,14 @@ export function livePage(page: Page) {
   return courseTab(page).getByTestId('course-live-page');
 }
 
-/** Selects a pill of the date strip; its card is set up as it comes into view. */
+/** Selects a pill of the date strip and waits until its card alone is in view (set up as it comes). */
 export async function showCard(page: Page, index: number) {
+  const { title } = (await recentLives(page))[index];
   await livePage(page).getByTestId(`recent-live-tabs-tab-${index}`).click();
-  const card = livePage(page).getByTestId('recent-live-pages').getByTestId('live-card');
-  await expect(card).toHaveCount(1);
-  return card;
+  const cards = livePage(page).getByTestId('recent-live-pages').getByTestId('live-card');
+  await expect(cards.filter({ hasText: title })).toHaveCount(1);
+  await expect(cards).toHaveCount(1);
+  return cards;
 }
 
 export function calendarEvents(page: Page) {

@@ -4,6 +4,7 @@ import { mouseDrag } from './views-support';
 import {
   calendarEvents,
   HOUR,
+  LATEST_LIVES,
   livePage,
   NOW,
   openLivePage,
@@ -100,13 +101,29 @@ test.describe('the live page', () => {
     await list.hover();
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -2000);
     await expect(live.getByText('直播预告')).toBeInViewport();
+    // The pull brings two coming classes where there were six: two pills, two pages.
+    const recent = await recentLives(page);
+    await server.fault({ path: LATEST_LIVES, kind: 'body', body: { code: 0, data: recent.slice(0, 2), message: '操作成功' }, times: 1 });
     await server.clearRequests();
     await page.waitForTimeout(300);
     const box = (await list.boundingBox())!;
     await mouseDrag(page, box.x + box.width / 2, box.y + 360, 260);
     await expect(live.getByTestId(/^play-back-card-/)).toHaveCount(10);
+    await expect(live.getByRole('tab')).toHaveText(STRIP.slice(0, 2));
+    await expect(live.getByTestId('recent-live-pages').getByTestId('live-card')).toHaveCount(1);
     await expect.poll(async () => (await server.requests({ path: PAST_LIVES })).map((r) => r.query.pageNum)).toEqual(['1']);
-    await expect.poll(async () => (await server.requests({ path: '/api/cms/exemption/degree/liveCourse/listLatestForClient' })).length).toBe(1);
+    await expect.poll(async () => (await server.requests({ path: LATEST_LIVES })).length).toBe(1);
+  });
+
+  test('without coming classes neither "直播预告" nor the strip shows, the replays still do', async ({ page, server }) => {
+    await server.reset(NOW);
+    await server.fault({ path: LATEST_LIVES, kind: 'body', body: { code: 0, data: [], message: '操作成功' } });
+    await openLivePage(page, server, { reset: false });
+    const live = livePage(page);
+    await expect(live.getByTestId(/^play-back-card-/)).toHaveCount(10);
+    await expect(live.getByText('直播回放')).toBeVisible();
+    await expect(live.getByText('直播预告')).toHaveCount(0);
+    await expect(live.getByTestId('recent-live')).toHaveCount(0);
   });
 
   test('"观看" opens the replay, or says there is none', async ({ page, server }) => {
