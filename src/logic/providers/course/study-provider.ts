@@ -1,4 +1,4 @@
-import { ChapterModel } from '../../../data/course/chapter-model';
+import type { ChapterModel } from '../../../data/course/chapter-model';
 import type { CourseModel } from '../../../data/course/course-model';
 import type { Section } from '../../../data/course/section';
 import type { StageQuizInfo } from '../../../data/course/stage-quiz-info';
@@ -7,7 +7,7 @@ import { UrlLauncher } from '../../../platform/url-launcher';
 import type { UrlLauncherModule } from '../../../platform/url-launcher.types';
 import type { RouteParamsMap } from '../../../route/route-map';
 import { RouteUtil } from '../../../route/route-util';
-import { isNotEnrolled, listOf, readAccepted, settle } from '../../../service/reply';
+import { isNotEnrolled, readAccepted, settle } from '../../../service/reply';
 import { Req } from '../../../service/req';
 import { bus, BusEvents } from '../../../util/bus';
 import { debugLog } from '../../../util/log';
@@ -16,8 +16,9 @@ import { processProvider } from '../../base_provider/providers';
 import { ViewState } from '../../base_provider/view-state';
 import { GlobalCourseProvider } from '../../common/global-course-provider';
 import { LatestRequest } from '../../common/latest-request';
-import { IndicatorResult, RefreshController } from '../../common/refresh-controller';
+import { RefreshController } from '../../common/refresh-controller';
 import { UserProvider } from '../user-provider';
+import { pullChapters, readChapters } from './chapter-pull';
 
 /** The two exercise blocks of a chapter, by the paper type they open. */
 export type PaperType = '章节作业' | '阶段小测';
@@ -44,8 +45,6 @@ export function documentSections(chapter: ChapterModel): Section[] {
     (section) => section.fileUrl !== undefined && section.fileUrl !== '',
   );
 }
-
-const readChapters = listOf(ChapterModel.fromJson);
 
 export interface StudyDeps {
   chapterList: (courseId: string) => Promise<unknown>;
@@ -147,23 +146,19 @@ export class StudyProvider extends ChangeNotifier {
    * The pull: the same chapters again, the open one kept open. It does not overtake a load
    * in flight (that load asked for the same course); a load started meanwhile overtakes it.
    */
-  async refresh(): Promise<void> {
-    const ticket = this._latest.current;
-    const result = await settle(this._deps.chapterList(this.courseId));
-    const chapters = result.ok ? readAccepted(result.reply, readChapters) : undefined;
-    if (!chapters) {
-      this.refreshController.finishRefresh(IndicatorResult.fail);
-      this.notifyListeners();
-      return;
-    }
-    if (this._latest.isLatest(ticket)) {
-      this.hasAccess = true;
-      this.chapters = chapters;
-      // What the pull brought shows, also over an error or empty view.
-      this.viewState = chapters.length > 0 ? ViewState.content : ViewState.empty;
-    }
-    this.refreshController.finishRefresh(IndicatorResult.success);
-    this.notifyListeners();
+  refresh(): Promise<void> {
+    return pullChapters({
+      request: () => this._deps.chapterList(this.courseId),
+      latest: this._latest,
+      refreshController: this.refreshController,
+      apply: (chapters) => {
+        this.hasAccess = true;
+        this.chapters = chapters;
+        // What the pull brought shows, also over an error or empty view.
+        this.viewState = chapters.length > 0 ? ViewState.content : ViewState.empty;
+      },
+      notify: () => this.notifyListeners(),
+    });
   }
 
   /** Opens the chapter, or closes it when it is the open one; at most one is open. */
