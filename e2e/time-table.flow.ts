@@ -84,6 +84,7 @@ test.describe('the timetable tab', () => {
     await expect(dialog).toHaveText([
       '计算机应用基础2025春季晨曦1班 · 计算机应用基础教室：第一教学楼 302上课时间：12:30~14:00备注：请提前10分钟到达教室',
     ]);
+    await page.waitForTimeout(300); // the dialog's fade-in, for the picture
     await page.screenshot({ path: `${SHOTS}/time-table-dialog.png` });
     await dialog.click();
     await expect(dialog).toHaveCount(0);
