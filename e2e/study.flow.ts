@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
 import { CHAPTERS, coursesOf } from './course-support';
+import { barItem, COMMIT, currentPage, fieldsOf, position } from './papers-support';
 import { pressBack, SHOTS, storeBeforeStart, storedValue } from './shell-support';
 
 const GREEN = 'rgb(0, 99, 26)';
@@ -63,6 +64,7 @@ test.describe('the study tab', () => {
 
     await homework.getByTestId('study-result').click();
     await expect.poll(() => opened(page).path).toBe('/paperResultPage');
+    await expect(page.getByTestId('paper-result-page')).toBeVisible();
     expect(opened(page).params).toEqual({
       courseId: course.id,
       belongId: chapters[0].workInfo.id,
@@ -84,6 +86,9 @@ test.describe('the study tab', () => {
       paperType: '章节作业',
       barTypeList: '3-2-4',
     });
+    // Collect, hand in, answer sheet: the bar "3-2-4" asks for.
+    await expect(page.getByTestId('paper-detail-page')).toBeVisible();
+    await expect(page.getByTestId('paper-bottom-bar').getByRole('button')).toHaveText(['收藏', '交卷', '答题卡']);
   });
 
   test('after a hand-in the tab shows the homework submitted; "切换" to another course reloads the tab and keeps the course', async ({
@@ -97,22 +102,33 @@ test.describe('the study tab', () => {
     const homework = chapter(1).getByTestId('study-homework');
     await expect(homework.getByTestId('study-write')).toBeVisible();
 
-    // Handed in as the paper screen does, which then tells the app.
     const chapters = (await (await page.request.get(`${CHAPTERS}?id=${course.id}`)).json()).data;
-    const paper = chapters[1].workInfo;
-    const info = await webHooks<{ reply: { data: { typeSubjects: { subjectDetails: { id: string }[] }[] } } }>(
-      page,
-      `hooks.req.call('exerciseInfoForClient', ${JSON.stringify(paper.id)}, '章节作业', '')`,
-    );
-    const ids = info.reply.data.typeSubjects.flatMap((group) => group.subjectDetails.map((subject) => subject.id));
-    const handIn = await webHooks<{ reply: { code: number } }>(
-      page,
-      `hooks.req.call('commit', ${JSON.stringify(course.id)}, 'A', ${JSON.stringify(paper.id)}, ${JSON.stringify(ids[0])}, '章节作业')`,
-    );
-    expect(handIn.reply.code).toBe(0);
+    // Written and handed in on the paper screen, then back to the tab.
+    await homework.getByTestId('study-write').click();
+    await expect(page.getByTestId('paper-detail-page')).toBeVisible();
+    await expect(position(page)).toHaveText(/^1\//);
+    await (await currentPage(page)).getByTestId(/^topic-option-/).first().click();
     await server.clearRequests();
-    await webHooks(page, "hooks.bus.emit('REFRESH_HANDLE_PAPER_DATA')");
+    await barItem(page, '交卷').click();
+    await expect(page.getByText('你还有未完成的习题，是否继续提交试卷？')).toBeVisible();
+    await page.getByText('确认', { exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('交卷成功');
+    const [commit] = await server.requests({ path: COMMIT });
+    expect(fieldsOf(commit.rawBody)).toEqual(
+      expect.arrayContaining([
+        ['courseId', course.id],
+        ['belongId', chapters[1].workInfo.id],
+        ['type', '章节作业'],
+      ]),
+    );
+    // The hand-in reloads the tab at once, beneath the paper.
     await expect.poll(async () => (await server.requests({ path: CHAPTERS })).map((r) => r.query.id)).toEqual([course.id]);
+    await expect(page.getByTestId('paper-result-dialog').getByText('本次得分')).toBeVisible();
+    await page.getByTestId('paper-result-dialog').getByText('查看解析').click();
+    await expect(page.getByTestId('paper-result-page')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('paper-result-page')).toHaveCount(0);
+    await expect(page.getByTestId('paper-detail-page')).toHaveCount(0);
     // The reload opens the first chapter again.
     await expect(chapter(0)).toHaveAttribute('aria-expanded', 'true');
     await chapter(1).click();

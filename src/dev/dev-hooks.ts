@@ -49,10 +49,3 @@ webTestHooks.register('session', {
     return true;
   },
 });
-
-/** Sends an event of the bus, for flows that hand in a paper before the paper screen exists. */
-webTestHooks.register('bus', {
-  emit(name: string) {
-    bus.emit(name);
-  },
-});
