@@ -8,9 +8,9 @@ import { DTUtil } from '../../util/dt-util';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseView } from '../common/base-view';
+import { SmallTag } from '../common/small-tag';
 import { CountDownWidget } from './count-down-widget';
 import { LiveButton } from './live-button';
-import { LiveTag } from './live-tag';
 
 /** One upcoming or running live class: its state, its times, the reminder and "加入". */
 export function CalendarWidget({ live }: { live: LiveModel }) {
@@ -30,7 +30,7 @@ function CalendarCard({ live, provider }: { live: LiveModel; provider: CalendarP
   return (
     <View style={styles.card} testID="live-card">
       <View style={styles.titleRow}>
-        <LiveTag text="预告" />
+        <SmallTag text="预告" tone="orange" />
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {live.title ?? ''}
         </AppText>

@@ -16,8 +16,8 @@ import { BaseView } from '../common/base-view';
 import { NoLoginWidget } from '../common/no-login-widget';
 import { RefreshList } from '../common/refresh/refresh-list';
 import { RefreshView } from '../common/refresh/refresh-view';
+import { SmallTag } from '../common/small-tag';
 import { LiveButton } from './live-button';
-import { LiveTag } from './live-tag';
 import { RecentLiveWidget } from './recent-live-widget';
 
 /** The live page of the course tab: the coming classes by date, then the replays. */
@@ -106,7 +106,7 @@ const PlayBackCard = memo(function PlayBackCard({
   return (
     <View style={styles.card} testID={`play-back-card-${index}`}>
       <View style={styles.cardLine}>
-        <LiveTag text="回放" />
+        <SmallTag text="回放" tone="orange" />
         <AppText style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
           {live.title ?? ''}
         </AppText>

@@ -18,6 +18,7 @@ import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { PrimaryButton } from '../common/primary-button';
 import { RotateContainer } from '../common/rotate-container';
+import { SmallTag } from '../common/small-tag';
 
 const arrowIcon = require('../../../assets/image/icon/express_more_icon.png') as number;
 const OPEN_MS = 200;
@@ -118,9 +119,7 @@ function DocumentRow({ section, provider }: { section: Section; provider: StudyP
         </AppText>
       </View>
       <View style={[styles.line, styles.second]}>
-        <View style={[styles.tag, styles.greyTag]}>
-          <AppText style={[styles.tagText, styles.greyTagText]}>文档</AppText>
-        </View>
+        <SmallTag text="文档" tone="grey" />
         <AppText style={styles.docName} numberOfLines={1}>
           {section.name ?? ''}
         </AppText>
@@ -160,9 +159,7 @@ function ExerciseBlock({
         ) : null}
       </View>
       <View style={[styles.line, styles.second]}>
-        <View style={[styles.tag, styles.greenTag]}>
-          <AppText style={[styles.tagText, styles.greenTagText]}>作业</AppText>
-        </View>
+        <SmallTag text="作业" tone="green" />
         <AppText style={styles.exerciseName} numberOfLines={1}>
           {info.name ?? ''}
         </AppText>
@@ -225,18 +222,6 @@ const styles = StyleSheet.create({
     fontWeight: TextWeights.medium,
     color: Colors.textDark,
   },
-  tag: {
-    height: w(18),
-    paddingHorizontal: w(5),
-    marginRight: w(6),
-    borderRadius: r(3),
-    justifyContent: 'center',
-  },
-  tagText: { fontSize: sp(TextSizes.caption) },
-  greyTag: { backgroundColor: Colors.chipGrey },
-  greyTagText: { color: Colors.textGrey },
-  greenTag: { backgroundColor: Colors.primaryFaint },
-  greenTagText: { color: Colors.primary },
   docName: { flex: 1, fontSize: sp(TextSizes.small), color: Colors.textGrey },
   preview: { fontSize: sp(TextSizes.small), color: Colors.primary },
   exerciseName: { flex: 1, fontSize: sp(TextSizes.small), color: Colors.primary },
