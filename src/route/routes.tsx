@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import type { ChapterDetailPageProps } from '../view/course/chapter-detail-page';
@@ -83,28 +82,6 @@ const PlayBackPage = lazyPage<PlayBackPageProps>(
 
 /** The screen of a path that is not in the table. */
 export const widgetNotFoundHandler: RouteHandler = () => <NotFoundPage />;
-
-/**
- * Stands for a screen that comes with a later part of the app: the not-found screen, marked
- * with the screen's name so a browser flow can tell it from a path outside the table.
- */
-function NotBuiltYet({ screen }: { screen: string; params?: Record<string, unknown> }) {
-  return (
-    <View style={styles.fill} testID={`not-built-${screen}`}>
-      <NotFoundPage />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-/**
- * A screen that comes with a later part of the app: its parameters are converted as they
- * will be, and it opens the not-found screen until then.
- */
-function notBuiltYet(screen: string, params?: Record<string, unknown>): ReactElement {
-  return <NotBuiltYet screen={screen} params={params} />;
-}
 
 /** A handler that reads the decoded parameter map; a path with parameters needs "params". */
 function withParams(build: (map: Record<string, unknown>) => ReactElement): RouteHandler {
