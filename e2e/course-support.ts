@@ -33,13 +33,15 @@ export function listTab(page: Page, tab: 'required' | 'major', main = courseTab(
   return main.getByTestId(`course-tab-${tab}`);
 }
 
-/** Signs in through the sign-in prompt of the course tab, typing as a student does. */
-export async function signInFromPrompt(page: Page, account: Account): Promise<void> {
-  await courseTab(page).getByText('马上登录').first().click();
+/** Signs in through the sign-in prompt of a tab (the course tab's by default), typing as a student does. */
+export async function signInFromPrompt(page: Page, account: Account, tab = courseTab(page)): Promise<void> {
+  await tab.getByText('马上登录').first().click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await typeInto(page.getByTestId('login-phone'), account.phone);
   await typeInto(page.getByTestId('login-password'), account.password);
-  await page.getByRole('checkbox').click();
+  // The box keeps its state from an earlier sign-in.
+  const agreement = page.getByRole('checkbox');
+  if (!(await agreement.isChecked())) await agreement.click();
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('main-page').last()).toBeVisible();

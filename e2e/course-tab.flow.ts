@@ -50,7 +50,8 @@ test.describe('the course tab', () => {
 
     const required = await coursesOf(page, '必修课');
     const chapters = await chaptersOf(page, required[0].id);
-    expect(chaptersAsked).toEqual([required[0].id, required[0].id]);
+    // The course tab and the study tab of each main page ask for the first course's chapters.
+    expect(chaptersAsked).toEqual([required[0].id, required[0].id, required[0].id, required[0].id]);
     await expect(shown.getByTestId('chapter-chip-0')).toHaveText(required[0].name);
     await expect(shown.getByTestId('chapter-chip-0').getByText(required[0].name)).toHaveCSS('color', GREEN);
     await expect(shown.getByTestId('chapter-chip-1').getByText(required[1].name)).not.toHaveCSS(

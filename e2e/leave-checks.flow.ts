@@ -134,6 +134,7 @@ test.describe('the leave form refuses to send an incomplete application', () => 
 
     // Its records: the enrolment prompt instead of the list.
     await page.getByRole('tab', { name: '请假记录' }).click();
-    await expect(page.getByTestId('no-vip-widget')).toBeVisible();
+    // The timetable tab below shows its own prompt for this student.
+    await expect(page.getByTestId('leave-page').getByTestId('no-vip-widget')).toBeVisible();
   });
 });

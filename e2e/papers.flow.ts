@@ -330,9 +330,11 @@ test('the student who is not enrolled sees the enrolment prompt on a paper, and 
     paperType: set.type,
     barTypeList: '3-2-4',
   });
-  await expect(page.getByTestId('no-vip-widget')).toBeVisible();
-  await expect(page.getByText('开通专业课程后才能看到专属内容哦')).toBeVisible();
-  await expect(page.getByTestId('app-bar')).toContainText(set.name);
+  // The tabs below show their own prompt for this student: the paper's is the one looked at.
+  const paper = page.getByTestId('paper-detail-page');
+  await expect(paper.getByTestId('no-vip-widget')).toBeVisible();
+  await expect(paper.getByText('开通专业课程后才能看到专属内容哦')).toBeVisible();
+  await expect(paper.getByTestId('app-bar')).toContainText(set.name);
   await expect(page.getByTestId('paper-bottom-bar')).toHaveCount(0);
   await expect(page.getByTestId('paper-header-bar')).toHaveCount(0);
   await shot(page, 'papers-not-enrolled');

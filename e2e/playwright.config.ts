@@ -9,6 +9,10 @@ const { findChromium } = require('../scripts/find-chromium.cjs') as { findChromi
 const dist = process.env.E2E_DIST ?? 'dist-test';
 const results = process.env.E2E_RESULTS ?? 'test-results';
 
+// The school's time zone, for the browser, the stand-in and the flows' own date texts alike.
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 
@@ -30,6 +34,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: TIME_ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -54,7 +59,7 @@ export default defineConfig({
     // Never a server already on the port: it would not be this build in test mode.
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { HOST, PORT, SITE_PORT },
+    env: { HOST, PORT, SITE_PORT, TZ: TIME_ZONE },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -80,8 +80,10 @@ test.describe('the learning record', () => {
     await page.screenshot({ path: `${SHOTS}/study-data-not-enrolled.png` });
     await tab(page, '请假记录').click();
     await expect(page.getByTestId('leave-record-page')).toHaveCount(0);
-    await expect(page.getByTestId('no-vip-widget')).toHaveCount(1);
-    await expect(page.getByTestId('no-vip-widget')).toBeVisible();
+    // One prompt on this screen (the timetable tab below shows its own).
+    const record = page.getByTestId('study-data-page');
+    await expect(record.getByTestId('no-vip-widget')).toHaveCount(1);
+    await expect(record.getByTestId('no-vip-widget')).toBeVisible();
     await tab(page, '模考成绩').click();
     await expect(page.getByTestId('score-tab-mock').getByText(prompt)).toBeVisible();
     await expect.poll(() => scoresAsked(server)).toEqual(['模拟测试', '历年真题']);

@@ -11,6 +11,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8392}" SITE_PORT="${SITE_PORT:-8393}"
+# Pages of other hosts that the flows open are made-up names, answered inside the flow.
+export EXPO_PUBLIC_MEETING_DOWNLOAD_URL="${EXPO_PUBLIC_MEETING_DOWNLOAD_URL:-https://meeting.example.invalid/download}"
 dist="${E2E_DIST:-dist-test}"
 results="${E2E_RESULTS:-test-results}"
 

@@ -68,6 +68,8 @@ describe('timetable', () => {
     // A lunchtime class sits between the morning and the afternoon.
     const all = days.flatMap((d: { detailList: { startTime: number }[] }) => d.detailList);
     expect(all.some((c: { startTime: number }) => new Date(c.startTime).getHours() === 12)).toBe(true);
+    // And one early class after midnight.
+    expect(all.filter((c: { startTime: number }) => new Date(c.startTime).getHours() < 6)).toHaveLength(1);
   });
 });
 

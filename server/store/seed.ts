@@ -338,6 +338,10 @@ export function seedDatabase(db: DB, now: number): void {
         `2025春季晨曦1班 · 第${lesson}次课`);
     }
   }
+  // An early class after midnight, before the day's first one, on the day after tomorrow.
+  const early = required[0];
+  insertClass.run(next('timetable'), early.id, early.name, 2, 330, 60, TEACHERS[0].name, CLASSROOMS[0], '2025春季晨曦1班',
+    '早课请提前10分钟进入直播间', '2025春季晨曦1班 · 早课');
 
   // Leave applications in each review state.
   const insertLeave = db.prepare(

@@ -1,6 +1,7 @@
-export type AllowedOrientation = 'portraitUp' | 'landscape';
+/** `landscape`: either side; `landscapeLeft`: turned with the top of the device to the left. */
+export type AllowedOrientation = 'portraitUp' | 'landscape' | 'landscapeLeft';
 
 export interface OrientationModule {
-  /** Allows only the given orientation (landscape: either side) and waits until applied. */
+  /** Allows only the given orientation and waits until applied. */
   allow(orientation: AllowedOrientation): Promise<void>;
 }

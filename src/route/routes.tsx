@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import type { ChapterDetailPageProps } from '../view/course/chapter-detail-page';
+import type { PlayBackPageProps } from '../view/course/play-back-page';
 import type { FreeCourseDetailPageProps } from '../view/home/free-course-detail-page';
 import type { PaperDetailPageProps } from '../view/exercise/paper-detail-page';
 import type { PaperResultPageProps } from '../view/exercise/paper-result-page';
@@ -80,31 +80,14 @@ const LoginPage = lazyPage<object>(
   () => import('../view/login/login-page').then((module) => module.LoginPage),
   Colors.white,
 );
+// The replay loads with its player when first opened.
+const PlayBackPage = lazyPage<PlayBackPageProps>(
+  () => import('../view/course/play-back-page').then((module) => module.PlayBackPage),
+  Colors.black,
+);
 
 /** The screen of a path that is not in the table. */
 export const widgetNotFoundHandler: RouteHandler = () => <NotFoundPage />;
-
-/**
- * Stands for a screen that comes with a later part of the app: the not-found screen, marked
- * with the screen's name so a browser flow can tell it from a path outside the table.
- */
-function NotBuiltYet({ screen }: { screen: string; params?: Record<string, unknown> }) {
-  return (
-    <View style={styles.fill} testID={`not-built-${screen}`}>
-      <NotFoundPage />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-/**
- * A screen that comes with a later part of the app: its parameters are converted as they
- * will be, and it opens the not-found screen until then.
- */
-function notBuiltYet(screen: string, params?: Record<string, unknown>): ReactElement {
-  return <NotBuiltYet screen={screen} params={params} />;
-}
 
 /** A handler that reads the decoded parameter map; a path with parameters needs "params". */
 function withParams(build: (map: Record<string, unknown>) => ReactElement): RouteHandler {
@@ -183,9 +166,7 @@ const routeTable: { [P in RoutePath]: RouteHandler } = {
   '/aboutUsPage': () => <AboutUsPage />,
   '/settingPage': () => <SettingPage />,
   '/studyDataPage': () => <StudyDataPage />,
-  '/playBackPage': withParams((map) =>
-    notBuiltYet('PlayBackPage', { videoUrl: requiredText(map, 'videoUrl') }),
-  ),
+  '/playBackPage': withParams((map) => <PlayBackPage videoUrl={requiredText(map, 'videoUrl')} />),
 };
 
 /** The route table: every routed screen of the app, by path. */

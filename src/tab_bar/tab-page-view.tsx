@@ -75,6 +75,8 @@ class PageScroller {
   private _x = 0;
   private _ownX: number | null = null;
   private _settleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The view changed its width: the browser's scrolls until the pages are placed again are not swipes. */
+  private _relayout = false;
 
   setView(view: ScrollView | null): void {
     this._view = view;
@@ -93,7 +95,10 @@ class PageScroller {
     };
     controller.animation.addListener(follow);
     controller.addListener(settled);
-    requestAnimationFrame(() => this._moveTo(controller.index * width));
+    requestAnimationFrame(() => {
+      this._relayout = false;
+      this._moveTo(controller.index * width);
+    });
     return () => {
       controller.animation.removeListener(follow);
       controller.removeListener(settled);
@@ -101,9 +106,18 @@ class PageScroller {
     };
   }
 
+  /** The view is about to take another width (the screen turned): the page shown stays. */
+  beginRelayout(): void {
+    this._relayout = true;
+    this._cancelSettle();
+  }
+
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = event.nativeEvent.contentOffset.x;
     this._x = x;
+    // A scroll of a view whose width is not yet the pages' own comes from the layout.
+    const viewWidth = event.nativeEvent.layoutMeasurement?.width;
+    if (this._relayout || (viewWidth !== undefined && Math.abs(viewWidth - this._width) >= 1)) return;
     // Our own moves are not swipes.
     if (this._ownX !== null && Math.abs(x - this._ownX) < 0.5) return;
     this._ownX = null;
@@ -147,7 +161,9 @@ export function TabPageView({ controller: given, pages, style, testID, keepAlive
   // A hidden screen or tab measures 0 wide: its pages stay as they were instead of going.
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: measuredWidth, height: measuredHeight } = event.nativeEvent.layout;
-    if (measuredWidth > 0) setSize({ width: measuredWidth, height: measuredHeight });
+    if (measuredWidth <= 0) return;
+    if (width > 0 && measuredWidth !== width) scroller.beginRelayout();
+    setSize({ width: measuredWidth, height: measuredHeight });
   };
 
   return (

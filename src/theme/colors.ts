@@ -16,6 +16,8 @@ export const Colors = {
   // Faint grounds of green and orange tags and chips.
   primaryFaint: 'rgba(0,99,26,0.08)',
   orangeFaint: 'rgba(237,123,47,0.1)',
+  // The veil behind the timetable's class card.
+  whiteVeil: 'rgba(255,255,255,0.7)',
   transparent: 'transparent',
   // The shell: outlines of secondary buttons, the tab bar's shadow.
   lineGrey: '#DDDDDD',

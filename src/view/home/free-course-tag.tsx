@@ -1,33 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { SmallTag, type TagTone } from '../common/small-tag';
 
-import { Colors } from '../../theme/colors';
-import { TextSizes } from '../../theme/text-styles';
-import { r, sp, w } from '../../util/screen-util';
-import { AppText } from '../common/app-text';
-
-const TAGS: Record<string, { color: string; ground: string }> = {
-  回放: { color: Colors.orange, ground: Colors.orangeFaint },
-  课程: { color: Colors.primary, ground: Colors.primaryFaint },
-};
+const TONES: Record<string, TagTone> = { 回放: 'orange', 课程: 'green' };
 
 /** The category tag of a free course: "回放" orange, "课程" green, any other none. */
 export function FreeCourseTag({ category }: { category: string | undefined }) {
-  const tag = category === undefined ? undefined : TAGS[category];
-  if (!tag) return null;
-  return (
-    <View style={[styles.tag, { backgroundColor: tag.ground }]} testID="free-course-tag">
-      <AppText style={[styles.text, { color: tag.color }]}>{category}</AppText>
-    </View>
-  );
+  const tone = category === undefined ? undefined : TONES[category];
+  if (category === undefined || !tone) return null;
+  return <SmallTag text={category} tone={tone} testID="free-course-tag" />;
 }
-
-const styles = StyleSheet.create({
-  tag: {
-    paddingHorizontal: w(5),
-    height: w(18),
-    borderRadius: r(3),
-    justifyContent: 'center',
-    marginRight: w(6),
-  },
-  text: { fontSize: sp(TextSizes.caption) },
-});

@@ -1,6 +1,6 @@
-import { ChapterModel } from '../../../data/course/chapter-model';
+import type { ChapterModel } from '../../../data/course/chapter-model';
 import type { Section } from '../../../data/course/section';
-import { isAccepted, listOf, readAccepted, settle } from '../../../service/reply';
+import { isAccepted, readAccepted, settle } from '../../../service/reply';
 import { Req } from '../../../service/req';
 import type { RouteParamsMap } from '../../../route/route-map';
 import { RouteUtil } from '../../../route/route-util';
@@ -8,9 +8,8 @@ import { ToastUtil } from '../../../util/toast-util';
 import { ChangeNotifier } from '../../base_provider/change-notifier';
 import { ViewState } from '../../base_provider/view-state';
 import { LatestRequest } from '../../common/latest-request';
-import { IndicatorResult, RefreshController } from '../../common/refresh-controller';
-
-const readChapters = listOf(ChapterModel.fromJson);
+import { RefreshController } from '../../common/refresh-controller';
+import { pullChapters, readChapters } from './chapter-pull';
 
 export const NO_VIDEO_TEXT = '当前章节暂无学习视频';
 
@@ -73,23 +72,17 @@ export class ChapterListProvider extends ChangeNotifier {
   }
 
   /** A pull that brings chapters shows them, or the empty view, whatever was shown before. */
-  async refresh(): Promise<void> {
-    // The same chapters as a load in flight: it does not replace that load, a chip tap does.
-    const ticket = this._latest.current;
-    const result = await settle(this._deps.chapterList(this.courseId));
-    const chapters = result.ok ? readAccepted(result.reply, readChapters) : undefined;
-    if (!chapters) {
-      this.refreshController.finishRefresh(IndicatorResult.fail);
-      this.notifyListeners();
-      return;
-    }
-    // A chip tapped meanwhile has asked for another course: its reply decides.
-    if (this._latest.isLatest(ticket)) {
-      this.chapterList = chapters;
-      this.viewState = chapters.length > 0 ? ViewState.content : ViewState.empty;
-    }
-    this.refreshController.finishRefresh(IndicatorResult.success);
-    this.notifyListeners();
+  refresh(): Promise<void> {
+    return pullChapters({
+      request: () => this._deps.chapterList(this.courseId),
+      latest: this._latest,
+      refreshController: this.refreshController,
+      apply: (chapters) => {
+        this.chapterList = chapters;
+        this.viewState = chapters.length > 0 ? ViewState.content : ViewState.empty;
+      },
+      notify: () => this.notifyListeners(),
+    });
   }
 
   /** Opens the lessons of the chapter's video sections, or says it has none. */

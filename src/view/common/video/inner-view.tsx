@@ -1,12 +1,13 @@
-import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VideoControlProvider } from '../../../logic/providers/course/video-control-provider';
 import type { VideoController } from '../../../platform/video-player.types';
 import { Colors } from '../../../theme/colors';
 import { w } from '../../../util/screen-util';
 import { BaseView } from '../base-view';
+import { fitAspect } from './player-math';
 import { TencentPlayerGestureCover } from './tencent-player-gesture-cover';
+import { useTapResponder } from './use-tap-responder';
 import { useControllerValue } from './use-controller';
 import { VideoPlayerBottomWidget } from './video-player-bottom-widget';
 import { VideoSurface } from './video-surface';
@@ -21,17 +22,6 @@ export interface InnerViewProps {
   onBack: () => void;
   /** The embedded surface hands the picture to the full-screen page while that is open. */
   showPicture?: boolean;
-}
-
-/** A finger that moved further than this was a drag, not a tap. */
-const TAP_SLOP = 10;
-
-/** The largest box of the ratio that fits in the area. */
-function fitAspect(area: { width: number; height: number }, ratio: number): { width: number; height: number } {
-  if (!(ratio > 0) || area.width <= 0 || area.height <= 0) return { width: area.width, height: area.height };
-  return area.width / area.height > ratio
-    ? { width: area.height * ratio, height: area.height }
-    : { width: area.width, height: area.width / ratio };
 }
 
 /**
@@ -55,7 +45,7 @@ function Surface({ isFullScreen, controller, onFullScreen, onBack, showPicture =
   // The position changes several times a second; the surface draws none of it.
   const initialized = useControllerValue(controller, (video) => video.isInitialized);
   const aspectRatio = useControllerValue(controller, (video) => video.aspectRatio);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const tap = useTapResponder(control.hideCover);
 
   // Embedded: the screen's width at 16:9. Full screen: the whole screen (in landscape
   // that is the 16:9 box limited by the screen; a browser window does not turn).
@@ -64,26 +54,10 @@ function Surface({ isFullScreen, controller, onFullScreen, onBack, showPicture =
     : { width: screen.width, height: (screen.width * 9) / 16 };
   const picture = fitAspect(box, aspectRatio);
 
-  const onGrant = (event: GestureResponderEvent) => {
-    touchStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-  };
-  const onRelease = (event: GestureResponderEvent) => {
-    const start = touchStart.current;
-    touchStart.current = null;
-    if (!start) return;
-    const moved = Math.hypot(event.nativeEvent.pageX - start.x, event.nativeEvent.pageY - start.y);
-    if (moved <= TAP_SLOP) control.hideCover();
-  };
-
   return (
     <View
       style={[styles.box, box]}
-      onStartShouldSetResponder={() => true}
-      onResponderGrant={onGrant}
-      onResponderRelease={onRelease}
-      onResponderTerminate={() => {
-        touchStart.current = null;
-      }}
+      {...tap}
       testID={isFullScreen ? 'video-surface-full' : 'video-surface-embedded'}
     >
       {!initialized ? (

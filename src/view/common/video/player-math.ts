@@ -62,3 +62,11 @@ export function speedLabel(speed: number): string {
 }
 
 export const PLAYBACK_SPEEDS = [1.0, 1.5, 2.0] as const;
+
+/** The largest box of the ratio that fits in the area. */
+export function fitAspect(area: { width: number; height: number }, ratio: number): { width: number; height: number } {
+  if (!(ratio > 0) || area.width <= 0 || area.height <= 0) return { width: area.width, height: area.height };
+  return area.width / area.height > ratio
+    ? { width: area.height * ratio, height: area.height }
+    : { width: area.width, height: area.width / ratio };
+}
