@@ -35,9 +35,7 @@ const SECTIONS = JSON.stringify([
 
 interface RouteCase {
   path: string;
-  /** The screen's component, as the route table names it while the screen is still to come. */
-  page: string;
-  /** The test id of the screen once built. */
+  /** The test id of the screen. */
   testId: string;
   /** Parameters it opens with; absent: the path takes none. */
   valid?: Record<string, unknown>;
@@ -50,10 +48,9 @@ interface RouteCase {
 }
 
 const ROUTES: RouteCase[] = [
-  { path: '/loginPage', page: 'LoginPage', testId: 'login-page' },
+  { path: '/loginPage', testId: 'login-page' },
   {
     path: '/comprehensiveOrProfessionalPage',
-    page: 'ComprehensiveOrProfessionalPage',
     testId: 'comprehensive-or-professional-page',
     valid: { title: '综合知识', countList: '10,20,50' },
     wrong: ['a countList part that is not an integer', { title: '综合知识', countList: '10,二十' }],
@@ -61,7 +58,6 @@ const ROUTES: RouteCase[] = [
   },
   {
     path: '/paperDetailPage',
-    page: 'PaperDetailPage',
     testId: 'paper-detail-page',
     valid: { belongName: '随机刷题', ansMode: '单题模式', maxCount: '10', barTypeList: '0-1-4' },
     defaults: { belongId: '1' },
@@ -69,7 +65,6 @@ const ROUTES: RouteCase[] = [
   },
   {
     path: '/paperResultPage',
-    page: 'PaperResultPage',
     testId: 'paper-result-page',
     valid: { belongId: '1', belongName: '第一章 作业', exerciseId: '1', paperType: '章节作业' },
     defaults: {},
@@ -77,7 +72,6 @@ const ROUTES: RouteCase[] = [
   },
   {
     path: '/paperCollectOrWrongPage',
-    page: 'PaperCollectOrWrongPage',
     testId: 'paper-collect-or-wrong-page',
     valid: { type: '错题集' },
     defaults: {},
@@ -85,38 +79,33 @@ const ROUTES: RouteCase[] = [
   },
   {
     path: '/newsMoreListPage',
-    page: 'NewsMoreListPage',
     testId: 'news-more-list-page',
     valid: { type: '公告' },
     wrong: ['a type that is a number', { type: 1 }],
   },
   {
     path: '/newsDetailPage',
-    page: 'NewsDetailPage',
     testId: 'news-detail-page',
     valid: { title: '公告详情', id: '1' },
     wrong: ['an id missing', { title: '公告详情' }],
     shows: '公告详情',
   },
-  { path: '/freeCourseMoreListPage', page: 'FreeCourseMoreListPage', testId: 'free-course-list-page' },
+  { path: '/freeCourseMoreListPage', testId: 'free-course-list-page' },
   {
     path: '/freeCourseDetailPage',
-    page: 'FreeCourseDetailPage',
     testId: 'free-course-detail-page',
     valid: { url: VIDEO, content: '专升本备考全程规划', teacher: '王老师' },
     wrong: ['a teacher that is null', { url: VIDEO, content: '专升本备考全程规划', teacher: null }],
   },
-  { path: '/leavePage', page: 'LeavePage', testId: 'leave-page' },
+  { path: '/leavePage', testId: 'leave-page' },
   {
     path: '/leaveDetailPage',
-    page: 'LeaveDetailPage',
     testId: 'leave-detail-page',
     valid: { detailId: '1' },
     wrong: ['a detailId that is a number', { detailId: 1 }],
   },
   {
     path: '/fileViewPage',
-    page: 'FileViewPage',
     testId: 'file-view-page',
     valid: { fileUrl: `${API_ORIGIN}/static/doc/outline.pdf`, title: '课程大纲' },
     wrong: ['a title missing', { fileUrl: `${API_ORIGIN}/static/doc/outline.pdf` }],
@@ -124,7 +113,6 @@ const ROUTES: RouteCase[] = [
   },
   {
     path: '/chapterDetailPage',
-    page: 'ChapterDetailPage',
     testId: 'chapter-detail-page',
     valid: { chapterName: '第一章 绪论', sectionList: SECTIONS },
     wrong: [
@@ -132,23 +120,21 @@ const ROUTES: RouteCase[] = [
       { chapterName: '第一章 绪论', sectionList: [] },
     ],
   },
-  { path: '/collectListPage', page: 'CollectListPage', testId: 'collect-list-page' },
-  { path: '/wrongListPage', page: 'WrongListPage', testId: 'wrong-list-page' },
+  { path: '/collectListPage', testId: 'collect-list-page' },
+  { path: '/wrongListPage', testId: 'wrong-list-page' },
   {
     path: '/examListPage',
-    page: 'ExamListPage',
     testId: 'exam-list-page',
     valid: { title: '模拟考试' },
     wrong: ['a title that is a number', { title: 3 }],
     shows: '模拟考试',
   },
-  { path: '/feedBackPage', page: 'FeedBackPage', testId: 'feed-back-page' },
-  { path: '/aboutUsPage', page: 'AboutUsPage', testId: 'about-us-page' },
-  { path: '/settingPage', page: 'SettingPage', testId: 'setting-page' },
-  { path: '/studyDataPage', page: 'StudyDataPage', testId: 'study-data-page' },
+  { path: '/feedBackPage', testId: 'feed-back-page' },
+  { path: '/aboutUsPage', testId: 'about-us-page' },
+  { path: '/settingPage', testId: 'setting-page' },
+  { path: '/studyDataPage', testId: 'study-data-page' },
   {
     path: '/playBackPage',
-    page: 'PlayBackPage',
     testId: 'play-back-page',
     valid: { videoUrl: VIDEO },
     wrong: ['a videoUrl that is an object', { videoUrl: { url: VIDEO } }],
@@ -206,24 +192,20 @@ function casesOf(route: RouteCase, index: number): AddressCase[] {
   return cases;
 }
 
-/** The screen of a route: built, or its placeholder while it is still to come. */
-const screenOf = (page: Page, route: RouteCase) =>
-  page.getByTestId(route.testId).or(page.getByTestId(`not-built-${route.page}`));
+/** The screen of a route. */
+const screenOf = (page: Page, route: RouteCase) => page.getByTestId(route.testId);
 
-/** The screen a case opens: the built screen, or its placeholder while it is still to come. */
+/** The screen a case opens, and nothing of the not-found screen with it. */
 async function expectShown(page: Page, expected: Expected): Promise<void> {
   if (expected.kind === 'notFound') {
     await expect(page.getByTestId('not-found-page')).toBeVisible();
-    await expect(page.locator('[data-testid^="not-built-"]')).toHaveCount(0);
     return;
   }
   const { route, shows } = expected;
-  const built = page.getByTestId(route.testId);
-  await expect(screenOf(page, route)).toBeVisible();
-  if (await built.isVisible()) {
-    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
-    if (shows) await expect(built.getByText(shows, { exact: true }).first()).toBeVisible();
-  }
+  const screen = screenOf(page, route);
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+  if (shows) await expect(screen.getByText(shows, { exact: true }).first()).toBeVisible();
 }
 
 async function expectMainPage(page: Page): Promise<void> {

@@ -194,6 +194,15 @@ const COURSE: Step[] = [
     reach: tap((page) => main(page).getByTestId('course-tab-live')),
     shows: byId('course-live-page'),
     back: 'stay',
+    then: [
+      {
+        screen: 'a replay (replay screen)',
+        reach: tap((page) =>
+          page.getByTestId('course-live-page').getByTestId('play-back-card-1').getByTestId('play-back-watch'),
+        ),
+        shows: byId('play-back-page'),
+      },
+    ],
   },
 ];
 
@@ -397,10 +406,50 @@ const HOME: Step[] = [
   },
 ];
 
+const study = (page: Page) => main(page).getByTestId('study-page');
+const studyChapter = (index: number) => (page: Page) => study(page).getByTestId(`study-chapter-${index}`);
+
+/** A class of the timetable opens its card; a tap on the card closes it. */
+const TIMETABLE: Step[] = [
+  {
+    screen: 'a class (class card)',
+    reach: tap((page) => main(page).getByTestId('time-table-page').getByTestId('class-cell').first()),
+    shows: byId('course-info-dialog'),
+    back: tap(byId('course-info-dialog')),
+  },
+];
+
+/** The first chapter shows open: its handed-in homework's result; another chapter's homework to write. */
+const STUDY: Step[] = [
+  {
+    screen: 'first chapter › 章节作业 result (result)',
+    reach: tap((page) => studyChapter(0)(page).getByTestId('study-homework').getByTestId('study-result')),
+    shows: byId('paper-result-page'),
+  },
+  {
+    screen: 'second chapter › 写作业 (paper)',
+    reach: async ({ page }) => {
+      await studyChapter(1)(page).click();
+      await studyChapter(1)(page).getByTestId('study-homework').getByTestId('study-write').click();
+    },
+    shows: byId('paper-detail-page'),
+  },
+  {
+    screen: '切换 (course sheet)',
+    reach: tap((page) => study(page).getByTestId('study-switch')),
+    shows: byId('course-sheet'),
+    // The course it shows, chosen again.
+    back: async ({ page }) => {
+      const name = (await study(page).getByTestId('study-course-name').textContent()) ?? '';
+      await page.getByTestId('course-sheet').getByRole('button', { name }).click();
+    },
+  },
+];
+
 const TABS: Step[] = [
   { screen: '首页', reach: tab('首页'), shows: byId('home-page'), back: 'stay', then: HOME },
-  { screen: '课表', reach: tab('课表'), shows: byId('time-table-page'), back: 'stay' },
-  { screen: '学习', reach: tab('学习'), shows: byId('study-page'), back: 'stay' },
+  { screen: '课表', reach: tab('课表'), shows: byId('time-table-page'), back: 'stay', then: TIMETABLE },
+  { screen: '学习', reach: tab('学习'), shows: byId('study-page'), back: 'stay', then: STUDY },
   { screen: '课程', reach: tab('课程'), shows: byId('course-page'), back: 'stay', then: COURSE },
   { screen: '我的', reach: tab('我的'), shows: byId('mine-page'), back: 'stay', then: MINE },
 ];
