@@ -2,7 +2,7 @@
 //   npm run bench            (BENCH_RUNS=5 by default; results in bench-results/bench.json)
 // Everything is measured in one run, side by side with a blank Expo SDK 56 web app built
 // from the same node_modules: cold start in headless Chromium with a 4x CPU slow-down,
-// bundle size, the requests of a signed-in start, list rendering at 100 vs 5,000 rows, and the
+// bundle size, the requests of a signed-in start, the leave records list at 100 vs 5,000 rows, and the
 // paper screen over papers of 10 vs 500 questions.
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -299,32 +299,56 @@ async function pageMetrics(cdp) {
   return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
 }
 
+/** Signed in as the bench's student from the first start: agreement, phone and password stored. */
+function signedInInit({ phone, password }) {
+  if (sessionStorage.getItem('bench.prepared') === '1') return;
+  sessionStorage.setItem('bench.prepared', '1');
+  localStorage.setItem('lantu.kv.AGREEMENT_TAG', 'true');
+  localStorage.setItem('lantu.kv.LOCAL_PHONE_KEY', JSON.stringify(phone));
+  sessionStorage.setItem('lantu.secure.LOCAL_PASSWORD_KEY', password);
+}
+
 /**
- * The refresh list of test builds over the stand-in's paged rows, all `rows` on one page:
- * the main thread's work from opening it to having scrolled to its end, and the JS heap
- * then (after a garbage collection).
+ * The leave records tab, a real list screen of the app whose one reply holds every row, over
+ * `rows` leaves the stand-in was filled with: the main thread's work from opening the tab to
+ * its first rows, and to having scrolled to its end; the JS heap and DOM nodes then (after a
+ * garbage collection).
  */
 async function listScaling(browser, origin, rows) {
-  const { context, page, cdp } = await newPage(browser, { init: agreementAccepted });
+  const { context, page, cdp } = await newPage(browser, { init: signedInInit, initArg: ACCOUNT });
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__lantu?.views?.currentRoute() === '/mainPage', undefined, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  const filled = await page.evaluate(
+    ({ phone, count }) =>
+      fetch('/__test__/leaves', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone, count }),
+      }).then((r) => r.json()),
+    { phone: ACCOUNT.phone, count: rows },
+  );
+  if (filled.count !== rows) throw new Error(`leaves not filled: ${JSON.stringify(filled)}`);
+  await page.evaluate(() => window.__lantu.route.go('/leavePage'));
+  await page.getByTestId('leave-page').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
   const before = await pageMetrics(cdp);
-  await page.evaluate((count) => window.__lantu.views.go('/__devRefreshList', { pageSize: count, total: count }), rows);
-  await page.getByTestId('dev-title').filter({ hasText: `刷新列表 · ${rows} 行` }).waitFor({ timeout: 60_000 });
-  await page.getByTestId('dev-row-1').waitFor();
+  await page.getByRole('tab', { name: '请假记录' }).click();
+  await page.getByText('审核人1 I', { exact: false }).first().waitFor({ timeout: 60_000 });
   const opened = await pageMetrics(cdp);
-  // Flick through the whole list, a screen at a time, letting each frame render.
-  const list = page.locator('[data-testid="dev-rows"]');
-  for (let i = 0; i < 2000; i++) {
-    const atEnd = await list.evaluate((el) => {
+  // Flick through the whole list, two screens at a time, letting each frame render, until its
+  // last row is drawn (the list draws its rows in batches as the end comes near).
+  const list = page.locator('[data-testid="leave-record-list"]');
+  const last = `审核人${rows} I`;
+  for (let i = 0; i < 20_000; i++) {
+    const drawn = await list.evaluate((el, text) => {
       el.scrollTop += el.clientHeight * 2;
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    });
+      return el.innerText.includes(text);
+    }, last);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    if (atEnd) break;
+    if (drawn) break;
   }
-  await page.getByTestId(`dev-row-${rows}`).waitFor({ timeout: 30_000 });
+  await page.getByText(`审核人${rows} I`, { exact: false }).waitFor({ timeout: 30_000 });
   const after = await pageMetrics(cdp);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -347,16 +371,7 @@ async function listScaling(browser, origin, rows) {
  * garbage collection), and the DOM nodes with the sheet open.
  */
 async function pagerScaling(browser, origin, { key, count }) {
-  const { context, page, cdp } = await newPage(browser, {
-    init: ({ phone, password }) => {
-      if (sessionStorage.getItem('bench.prepared') === '1') return;
-      sessionStorage.setItem('bench.prepared', '1');
-      localStorage.setItem('lantu.kv.AGREEMENT_TAG', 'true');
-      localStorage.setItem('lantu.kv.LOCAL_PHONE_KEY', JSON.stringify(phone));
-      sessionStorage.setItem('lantu.secure.LOCAL_PASSWORD_KEY', password);
-    },
-    initArg: ACCOUNT,
-  });
+  const { context, page, cdp } = await newPage(browser, { init: signedInInit, initArg: ACCOUNT });
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__lantu?.views?.currentRoute() === '/mainPage', undefined, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
@@ -491,7 +506,7 @@ async function main() {
     const heapOf = (runs) => median(runs.map((run) => run.heapMB));
     const kb = (bytes) => bytes / 1024;
     const [few, many] = SCALING_ROWS.map((count) => scaling[count]);
-    const listLabel = `list ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows`;
+    const listLabel = `leave records ${SCALING_ROWS[1]} vs ${SCALING_ROWS[0]} rows`;
     const [small, large] = PAGER_SETS.map((set) => pager[set.count]);
     const pagerLabel = `paper ${PAGER_SETS[1].count} vs ${PAGER_SETS[0].count} questions`;
     const growsWithDistance = { note: 'reported: grows with the distance scrolled' };
@@ -538,7 +553,7 @@ async function main() {
     console.log(line(columns));
     console.log(widths.map((width) => '-'.repeat(width)).join('  '));
     for (const row of rows) console.log(line(columns.map((column) => cell(row, column))));
-    console.log(`\nbaseline: the blank Expo app for start-up and size; 100 rows for the list; ${PAGER_SETS[0].count} questions for the paper screen;`);
+    console.log(`\nbaseline: the blank Expo app for start-up and size; 100 leave records for the list; ${PAGER_SETS[0].count} questions for the paper screen;`);
     console.log(`the recorded start JS: ${START_JS_BASELINE.gzipKB} KB gzip (${START_JS_BASELINE.recorded}).`);
     const missed = misses(rows);
     const goals = rows.filter((row) => row.status !== '').length;

@@ -9,6 +9,7 @@ import { DRILL_SEED } from '../core/seeds';
 import { registerBooks } from './books';
 import { registerDevPractice } from './dev-practice';
 import { registerDevRows } from './dev-rows';
+import { registerLeaves } from './leaves';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -29,6 +30,7 @@ export function registerControlApi(app: FastifyInstance, state: StandInState): v
   registerDevRows(app, state);
   registerDevPractice(app, state);
   registerBooks(app, state);
+  registerLeaves(app, state);
   app.post('/__test__/reset', (request, reply) => {
     const now = isObject(request.body) ? request.body.now : undefined;
     if (now !== undefined && now !== null && (typeof now !== 'number' || !Number.isFinite(now))) return bad(reply, 'now must be a number');

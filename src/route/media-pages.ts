@@ -4,4 +4,5 @@
 export { ImageDetailPage } from '../view/common/image-detail-page';
 export { VideoFullScreenPage } from '../view/common/video/video-full-screen-page';
 export { ChapterDetailPage } from '../view/course/chapter-detail-page';
+export { PlayBackPage } from '../view/course/play-back-page';
 export { FreeCourseDetailPage } from '../view/home/free-course-detail-page';

@@ -80,9 +80,9 @@ const LoginPage = lazyPage<object>(
   () => import('../view/login/login-page').then((module) => module.LoginPage),
   Colors.white,
 );
-// The replay loads with its player when first opened.
+// The replay loads with its player (in the media chunk) when first opened.
 const PlayBackPage = lazyPage<PlayBackPageProps>(
-  () => import('../view/course/play-back-page').then((module) => module.PlayBackPage),
+  () => import('./media-pages').then((module) => module.PlayBackPage),
   Colors.black,
 );
 
