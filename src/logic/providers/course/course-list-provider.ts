@@ -14,6 +14,7 @@ import { ChangeNotifier } from '../../base_provider/change-notifier';
 import { processProvider } from '../../base_provider/providers';
 import { ViewState } from '../../base_provider/view-state';
 import { LatestRequest } from '../../common/latest-request';
+import { SignInLoads } from '../../common/sign-in-loads';
 import { UserProvider } from '../user-provider';
 
 const readCourses = listOf(CourseModel.fromJson);
@@ -49,8 +50,8 @@ export class CourseListProvider extends ChangeNotifier {
     required: new LatestRequest(),
     major: new LatestRequest(),
   };
-  /** The signed-in user both lists were last loaded for. */
-  private _loadedFor: UserModel | null = null;
+  /** The sign-in both lists were last loaded for. */
+  private readonly _loads: SignInLoads;
   private _stopListening: (() => void) | null = null;
   private readonly _deps: CourseListDeps;
 
@@ -65,6 +66,7 @@ export class CourseListProvider extends ChangeNotifier {
       onLoginChanged: (callback) => bus.on(BusEvents.refreshLoginData, callback),
       ...deps,
     };
+    this._loads = new SignInLoads(() => this._deps.signIn().user);
   }
 
   get requiredList(): CourseModel[] {
@@ -95,7 +97,7 @@ export class CourseListProvider extends ChangeNotifier {
   /** Signed in, both lists load at once; signed out nothing loads and the lists stay. */
   init(isLogin: boolean): void {
     if (isLogin) {
-      this._loadedFor = this._deps.signIn().user;
+      this._loads.loading();
       void this._getRequiredData();
       void this._getMajorData();
     }
@@ -109,9 +111,8 @@ export class CourseListProvider extends ChangeNotifier {
   followSignIn(): void {
     this._stopListening?.();
     this._stopListening = this._deps.onLoginChanged(() => {
-      const { isLogin, user } = this._deps.signIn();
-      if (isLogin && user === this._loadedFor) return;
-      this.init(isLogin);
+      const { isLogin } = this._deps.signIn();
+      if (this._loads.needsLoad(isLogin)) this.init(isLogin);
     });
   }
 

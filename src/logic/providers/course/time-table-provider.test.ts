@@ -74,9 +74,12 @@ function setUp(isLogin = true) {
   const { request, calls } = pendingRequests();
   const listeners: (() => void)[] = [];
   let signedIn = isLogin;
+  // Each sign-in brings a new user record.
+  let user: object | null = isLogin ? {} : null;
   const provider = new TimeTableProvider({
     tableListForClient: request as () => Promise<unknown>,
     isLogin: () => signedIn,
+    signedInUser: () => user,
     now: () => at(6, 9),
     onLoginChanged: (callback) => {
       listeners.push(callback);
@@ -89,9 +92,12 @@ function setUp(isLogin = true) {
   };
   const signIn = (value: boolean) => {
     signedIn = value;
+    user = value ? {} : null;
     [...listeners].reverse().forEach((callback) => callback());
   };
-  return { provider, calls, answer, signIn, listeners };
+  /** The event again, for the sign-in of this moment (an automatic sign-in's courses came in). */
+  const sameSignIn = () => [...listeners].reverse().forEach((callback) => callback());
+  return { provider, calls, answer, signIn, sameSignIn, listeners };
 }
 
 describe('TimeTableProvider', () => {
@@ -138,6 +144,21 @@ describe('TimeTableProvider', () => {
     signIn(true);
     await answer(accepted([dayJson(5, [lesson('a', 5, 8)])]));
     expect(provider).toMatchObject({ hasAccess: true, viewState: ViewState.content });
+  });
+
+  it('the event of the sign-in the tab was built under asks nothing twice; a new sign-in asks again', async () => {
+    const { provider, calls, signIn, sameSignIn } = setUp(true);
+    provider.init(true);
+    provider.followSignIn();
+    sameSignIn();
+    expect(calls).toHaveLength(1);
+    signIn(true);
+    expect(calls).toHaveLength(2);
+    sameSignIn();
+    signIn(false);
+    expect(calls).toHaveLength(2);
+    signIn(true);
+    expect(calls).toHaveLength(3);
   });
 
   it('of two loads in flight, only the later one is shown', async () => {

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../base_provider/change-notifier';
 import { processProvider } from '../../base_provider/providers';
 import { ViewState } from '../../base_provider/view-state';
 import { LatestRequest } from '../../common/latest-request';
+import { SignInLoads } from '../../common/sign-in-loads';
 import { UserProvider } from '../user-provider';
 
 /** Design units a band gives each class of its fullest day. */
@@ -63,6 +64,8 @@ export interface TimeTableDeps {
   tableListForClient: () => Promise<unknown>;
   /** The sign-in flag of this moment. */
   isLogin: () => boolean;
+  /** The signed-in user's record of this moment (each sign-in brings a new one). */
+  signedInUser: () => unknown;
   now: () => number;
   onLoginChanged: (callback: () => void) => () => void;
 }
@@ -82,27 +85,39 @@ export class TimeTableProvider extends ChangeNotifier {
   private readonly _latest = new LatestRequest();
   private _stopListening: (() => void) | null = null;
   private readonly _deps: TimeTableDeps;
+  /** The sign-in the tab last loaded for. */
+  private readonly _loads: SignInLoads;
 
   constructor(deps: Partial<TimeTableDeps> = {}) {
     super();
     this._deps = {
       tableListForClient: () => Req.tableListForClient(),
       isLogin: () => processProvider(UserProvider).isLogin,
+      signedInUser: () => processProvider(UserProvider).user,
       now: () => Date.now(),
       onLoginChanged: (callback) => bus.on(BusEvents.refreshLoginData, callback),
       ...deps,
     };
+    this._loads = new SignInLoads(() => this._deps.signedInUser());
   }
 
-  /** Each sign-in and sign-out runs `init` again with the sign-in of that moment. */
+  /**
+   * Each sign-in and sign-out runs `init` again with the sign-in of that moment; the event of
+   * the sign-in the tab has loaded for already (an automatic sign-in whose courses came in
+   * after the tab was built) asks nothing twice.
+   */
   followSignIn(): void {
     this._stopListening?.();
-    this._stopListening = this._deps.onLoginChanged(() => this.init(this._deps.isLogin()));
+    this._stopListening = this._deps.onLoginChanged(() => {
+      const isLogin = this._deps.isLogin();
+      if (this._loads.needsLoad(isLogin)) this.init(isLogin);
+    });
   }
 
   /** Signed in, it loads; signed out it does nothing (the page shows the sign-in prompt). */
   init(isLogin: boolean): void {
     if (!isLogin) return;
+    this._loads.loading();
     void this._getData();
     this.notifyListeners();
   }
