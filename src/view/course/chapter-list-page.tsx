@@ -8,10 +8,8 @@ import { Colors } from '../../theme/colors';
 import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
-import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseView } from '../common/base-view';
-import { RefreshList } from '../common/refresh/refresh-list';
-import { RefreshView } from '../common/refresh/refresh-view';
+import { StateRefreshList } from '../common/refresh/state-refresh-list';
 
 /** The chips of a tab's courses over the chapters of the one selected. */
 export function ChapterListPage({ courseList }: { courseList: CourseModel[] }) {
@@ -46,20 +44,16 @@ function ChapterListBody({
         onSelect={(id) => provider.changeCourse(id)}
       />
       <View style={styles.body}>
-        <RefreshView controller={provider.refreshController} onRefresh={() => provider.refresh()}>
-          <BaseStateWidget
-            state={provider.viewState}
-            content={
-              <RefreshList
-                data={provider.chapterList}
-                renderItem={renderCard}
-                keyExtractor={keyOf}
-                contentContainerStyle={styles.list}
-                testID="chapter-list"
-              />
-            }
-          />
-        </RefreshView>
+        <StateRefreshList
+          controller={provider.refreshController}
+          onRefresh={() => provider.refresh()}
+          state={provider.viewState}
+          data={provider.chapterList}
+          renderItem={renderCard}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.list}
+          testID="chapter-list"
+        />
       </View>
     </View>
   );

@@ -10,12 +10,10 @@ import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppBarWidget } from '../common/app-bar-widget';
 import { AppText } from '../common/app-text';
-import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
 import { NoVIPWidget } from '../common/no-vip-widget';
-import { RefreshList } from '../common/refresh/refresh-list';
-import { RefreshView } from '../common/refresh/refresh-view';
+import { StateRefreshList } from '../common/refresh/state-refresh-list';
 
 /** The mock exams ("模拟测试") or the past papers ("历年真题"); a card opens its paper. */
 export function ExamListPage({ title }: { title: string }) {
@@ -64,20 +62,16 @@ function ExamListBody({ provider, title }: { provider: ExamListProvider; title: 
     [open],
   );
   return (
-    <RefreshView controller={provider.refreshController} onRefresh={() => provider.refresh(title)}>
-      <BaseStateWidget
-        state={provider.viewState}
-        content={
-          <RefreshList
-            data={provider.papers}
-            renderItem={renderCard}
-            keyExtractor={keyOf}
-            contentContainerStyle={styles.list}
-            testID="exam-list"
-          />
-        }
-      />
-    </RefreshView>
+    <StateRefreshList
+      controller={provider.refreshController}
+      onRefresh={() => provider.refresh(title)}
+      state={provider.viewState}
+      data={provider.papers}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.list}
+      testID="exam-list"
+    />
   );
 }
 

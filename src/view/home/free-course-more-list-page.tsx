@@ -6,11 +6,9 @@ import { FreeCourseMoreListProvider } from '../../logic/providers/course/free-co
 import { Colors } from '../../theme/colors';
 import { w } from '../../util/screen-util';
 import { AppBarWidget } from '../common/app-bar-widget';
-import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
-import { RefreshList } from '../common/refresh/refresh-list';
-import { RefreshView } from '../common/refresh/refresh-view';
+import { StateRefreshList } from '../common/refresh/state-refresh-list';
 import { FreeCourseCard, openFreeCourse } from './free-course-card';
 
 const keyOf = (course: FreeCourseModel, index: number) => `${index}-${course.id ?? ''}`;
@@ -32,21 +30,16 @@ export function FreeCourseMoreListPage() {
         builder={(provider) => (
           <View style={styles.page} testID="free-course-list-page">
             <AppBarWidget title="精品课程" />
-            {/* Pulling works in every state, an error or empty view included. */}
-            <RefreshView controller={provider.refreshController} onRefresh={() => provider.refresh()}>
-              <BaseStateWidget
-                state={provider.viewState}
-                content={
-                  <RefreshList
-                    data={provider.courseList}
-                    renderItem={renderCard}
-                    keyExtractor={keyOf}
-                    contentContainerStyle={styles.list}
-                    testID="free-course-list"
-                  />
-                }
-              />
-            </RefreshView>
+            <StateRefreshList
+              controller={provider.refreshController}
+              onRefresh={() => provider.refresh()}
+              state={provider.viewState}
+              data={provider.courseList}
+              renderItem={renderCard}
+              keyExtractor={keyOf}
+              contentContainerStyle={styles.list}
+              testID="free-course-list"
+            />
           </View>
         )}
       />

@@ -7,11 +7,9 @@ import { RouteUtil } from '../../route/route-util';
 import { Colors } from '../../theme/colors';
 import { w } from '../../util/screen-util';
 import { AppBarWidget } from '../common/app-bar-widget';
-import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
-import { RefreshList } from '../common/refresh/refresh-list';
-import { RefreshView } from '../common/refresh/refresh-view';
+import { StateRefreshList } from '../common/refresh/state-refresh-list';
 import { NewsInfoCard } from './news-info-card';
 import { NoticeListCard } from './notice-list-card';
 
@@ -45,24 +43,17 @@ export function NewsMoreListPage({ type }: { type: string }) {
         builder={(provider) => (
           <View style={styles.page} testID="news-more-list-page">
             <AppBarWidget title={`最新${type}`} />
-            <RefreshView
+            <StateRefreshList
               controller={provider.refreshController}
               onRefresh={() => provider.refresh()}
               onLoad={provider.canLoadMore ? () => provider.loadMore() : undefined}
-            >
-              <BaseStateWidget
-                state={provider.viewState}
-                content={
-                  <RefreshList
-                    data={provider.newsList}
-                    renderItem={renderItem}
-                    keyExtractor={keyOf}
-                    contentContainerStyle={styles.content}
-                    testID="news-list"
-                  />
-                }
-              />
-            </RefreshView>
+              state={provider.viewState}
+              data={provider.newsList}
+              renderItem={renderItem}
+              keyExtractor={keyOf}
+              contentContainerStyle={styles.content}
+              testID="news-list"
+            />
           </View>
         )}
       />

@@ -9,11 +9,9 @@ import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { DTUtil } from '../../util/dt-util';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
-import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseView } from '../common/base-view';
 import { NoVIPWidget } from '../common/no-vip-widget';
-import { RefreshList } from '../common/refresh/refresh-list';
-import { RefreshView } from '../common/refresh/refresh-view';
+import { StateRefreshList } from '../common/refresh/state-refresh-list';
 
 /** The tag at a record's top right corner, by its status; any other status has none. */
 const STATUS_TAGS: Readonly<Record<string, number>> = {
@@ -36,20 +34,16 @@ export function LeaveRecordPage() {
       builder={(provider) =>
         provider.hasAccess ? (
           <View style={styles.page} testID="leave-record-page">
-            <RefreshView controller={provider.refreshController} onRefresh={() => provider.refresh()}>
-              <BaseStateWidget
-                state={provider.viewState}
-                content={
-                  <RefreshList
-                    data={provider.recordList}
-                    renderItem={renderItem}
-                    keyExtractor={keyOf}
-                    contentContainerStyle={styles.list}
-                    testID="leave-record-list"
-                  />
-                }
-              />
-            </RefreshView>
+            <StateRefreshList
+              controller={provider.refreshController}
+              onRefresh={() => provider.refresh()}
+              state={provider.viewState}
+              data={provider.recordList}
+              renderItem={renderItem}
+              keyExtractor={keyOf}
+              contentContainerStyle={styles.list}
+              testID="leave-record-list"
+            />
           </View>
         ) : (
           <NoVIPWidget />

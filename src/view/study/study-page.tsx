@@ -11,13 +11,11 @@ import { Colors } from '../../theme/colors';
 import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { r, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
-import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseView } from '../common/base-view';
 import { showCourseSelect } from '../common/dialog/show-course-select';
 import { NoLoginWidget } from '../common/no-login-widget';
 import { NoVIPWidget } from '../common/no-vip-widget';
-import { RefreshList } from '../common/refresh/refresh-list';
-import { RefreshView } from '../common/refresh/refresh-view';
+import { StateRefreshList } from '../common/refresh/state-refresh-list';
 import { ChapterCard } from './chapter-card';
 
 const pageBackground = require('../../../assets/image/bg/page_bg.png') as number;
@@ -85,21 +83,17 @@ function ChapterList({ provider }: { provider: StudyProvider }) {
   );
   return (
     <View style={styles.body}>
-      <RefreshView controller={provider.refreshController} onRefresh={() => provider.refresh()}>
-        <BaseStateWidget
-          state={provider.viewState}
-          content={
-            <RefreshList
-              data={provider.chapters}
-              renderItem={renderItem}
-              keyExtractor={keyOf}
-              extraData={expanded}
-              contentContainerStyle={styles.list}
-              testID="study-chapters"
-            />
-          }
-        />
-      </RefreshView>
+      <StateRefreshList
+        controller={provider.refreshController}
+        onRefresh={() => provider.refresh()}
+        state={provider.viewState}
+        data={provider.chapters}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={expanded}
+        contentContainerStyle={styles.list}
+        testID="study-chapters"
+      />
     </View>
   );
 }
