@@ -14,10 +14,7 @@ import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView2 } from '../common/base-view';
 import { NoVIPWidget } from '../common/no-vip-widget';
-import { PaperBottomBarWidget } from './paper-bottom-bar-widget';
-import { PaperHeaderBarWidget } from './paper-header-bar-widget';
-import { QuestionPager } from './question-pager';
-import { TopicWidget } from './topic-widget';
+import { PaperFrame } from './paper-frame';
 
 const WRONG_BAR = [BottomBarType.onPre, BottomBarType.onRemoveWrong, BottomBarType.onNext] as const;
 const COLLECT_BAR = [BottomBarType.onPre, BottomBarType.onCollect, BottomBarType.onNext] as const;
@@ -60,17 +57,6 @@ export function PaperCollectOrWrongPage({ type }: { type: string }) {
 function BookBody({ book, topic }: { book: PaperCollectOrWrongProvider; topic: TopicProvider }) {
   const show = showStepOf(topic);
   const belongId = book.currentSubject?.paperId ?? '';
-  const renderPage = useCallback(
-    () => (
-      <TopicWidget
-        topicProvider={topic}
-        pageController={book.pageController}
-        belongId={belongId}
-        ansMode={SINGLE_ANSWER_MODE}
-      />
-    ),
-    [topic, book, belongId],
-  );
   const { questions } = book;
   const pageKey = useCallback((index: number) => questions[index]?.subjectId ?? String(index), [questions]);
   const onPageChanged = useCallback(
@@ -84,34 +70,26 @@ function BookBody({ book, topic }: { book: PaperCollectOrWrongProvider; topic: T
       : book.removeWrongTopic(subjectId, show));
   };
   return (
-    <>
-      <PaperHeaderBarWidget
-        logicType={book.currentLogicType}
-        currentIndex={book.currentIndex}
-        count={questions.length}
-      />
-      <QuestionPager
-        controller={book.pageController}
-        pageCount={questions.length}
-        renderPage={renderPage}
-        pageKey={pageKey}
-        onPageChanged={onPageChanged}
-        testID="question-pager"
-      />
-      <PaperBottomBarWidget
-        items={book.type === COLLECT_BOOK ? COLLECT_BAR : WRONG_BAR}
-        first={book.currentIndex === 1}
-        last={book.currentIndex === book.total}
-        collected={topic.isCollect}
-        viewAnswer
-        actions={{
-          onPre: () => book.onPre(show),
-          onNext: () => book.onNext(show),
-          onRemoveWrong: takeOut,
-          onCollect: takeOut,
-        }}
-      />
-    </>
+    <PaperFrame
+      topic={topic}
+      pageController={book.pageController}
+      logicType={book.currentLogicType}
+      currentIndex={book.currentIndex}
+      count={questions.length}
+      lastIndex={book.total}
+      belongId={belongId}
+      ansMode={SINGLE_ANSWER_MODE}
+      pageKey={pageKey}
+      onPageChanged={onPageChanged}
+      barItems={book.type === COLLECT_BOOK ? COLLECT_BAR : WRONG_BAR}
+      viewAnswer
+      actions={{
+        onPre: () => book.onPre(show),
+        onNext: () => book.onNext(show),
+        onRemoveWrong: takeOut,
+        onCollect: takeOut,
+      }}
+    />
   );
 }
 

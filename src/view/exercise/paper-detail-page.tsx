@@ -9,10 +9,7 @@ import { AppBarWidget } from '../common/app-bar-widget';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView2 } from '../common/base-view';
 import { NoVIPWidget } from '../common/no-vip-widget';
-import { PaperBottomBarWidget } from './paper-bottom-bar-widget';
-import { PaperHeaderBarWidget } from './paper-header-bar-widget';
-import { QuestionPager } from './question-pager';
-import { TopicWidget } from './topic-widget';
+import { PaperFrame } from './paper-frame';
 
 export interface PaperDetailPageProps {
   courseId: string;
@@ -67,43 +64,32 @@ function PaperBody({
   barTypeList,
 }: PaperDetailPageProps & { paper: PaperDetailProvider; topic: TopicProvider }) {
   const count = paper.count(paperType);
-  const renderPage = useCallback(
-    () => (
-      <TopicWidget topicProvider={topic} pageController={paper.pageController} belongId={belongId} ansMode={ansMode} />
-    ),
-    [topic, paper, belongId, ansMode],
-  );
   const onPageChanged = useCallback(
     (index: number) => paper.pageChanged(topic, index, belongId, paperType),
     [paper, topic, belongId, paperType],
   );
   const show = () => paper.showQuestion(topic, belongId, paperType);
   return (
-    <>
-      <PaperHeaderBarWidget logicType={paper.currentLogicType} currentIndex={paper.currentIndex} count={count} />
-      <QuestionPager
-        controller={paper.pageController}
-        pageCount={count}
-        renderPage={renderPage}
-        onPageChanged={onPageChanged}
-        testID="question-pager"
-      />
-      <PaperBottomBarWidget
-        items={barTypeList}
-        first={paper.currentIndex === 1}
-        last={paper.currentIndex === count}
-        collected={topic.isCollect}
-        viewAnswer={paper.viewAnswer}
-        actions={{
-          onPre: () => paper.onPre(show),
-          onNext: () => paper.onNext(show, paperType),
-          onAnswer: () => paper.onAnswer(belongId, belongName, courseId, paperType),
-          onCollect: () => void topic.collectSubject(),
-          onAnswerSheet: () => paper.openAnswerSheet(belongId, belongName, courseId, paperType),
-          onViewAnswer: () => paper.setViewAnswer(),
-        }}
-      />
-    </>
+    <PaperFrame
+      topic={topic}
+      pageController={paper.pageController}
+      logicType={paper.currentLogicType}
+      currentIndex={paper.currentIndex}
+      count={count}
+      belongId={belongId}
+      ansMode={ansMode}
+      onPageChanged={onPageChanged}
+      barItems={barTypeList}
+      viewAnswer={paper.viewAnswer}
+      actions={{
+        onPre: () => paper.onPre(show),
+        onNext: () => paper.onNext(show, paperType),
+        onAnswer: () => paper.onAnswer(belongId, belongName, courseId, paperType),
+        onCollect: () => void topic.collectSubject(),
+        onAnswerSheet: () => paper.openAnswerSheet(belongId, belongName, courseId, paperType),
+        onViewAnswer: () => paper.setViewAnswer(),
+      }}
+    />
   );
 }
 

@@ -8,10 +8,7 @@ import { Colors } from '../../theme/colors';
 import { AppBarWidget } from '../common/app-bar-widget';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView2 } from '../common/base-view';
-import { PaperBottomBarWidget } from './paper-bottom-bar-widget';
-import { PaperHeaderBarWidget } from './paper-header-bar-widget';
-import { QuestionPager } from './question-pager';
-import { TopicWidget } from './topic-widget';
+import { PaperFrame } from './paper-frame';
 
 export interface PaperResultPageProps {
   /** Carried, not used. */
@@ -64,39 +61,30 @@ function ResultBody({
   belongId: string;
 }) {
   const count = result.subjectDetailList.length;
-  const renderPage = useCallback(
-    () => <TopicWidget topicProvider={topic} pageController={result.pageController} belongId={belongId} ansMode="" />,
-    [topic, result, belongId],
-  );
   const onPageChanged = useCallback(
     (index: number) => result.pageChanged(topic, index, belongId),
     [result, topic, belongId],
   );
   const show = () => result.showQuestion(topic, belongId);
   return (
-    <>
-      <PaperHeaderBarWidget logicType={result.currentLogicType} currentIndex={result.currentIndex} count={count} />
-      <QuestionPager
-        controller={result.pageController}
-        pageCount={count}
-        renderPage={renderPage}
-        onPageChanged={onPageChanged}
-        testID="question-pager"
-      />
-      <PaperBottomBarWidget
-        items={BAR}
-        first={result.currentIndex === 1}
-        last={result.currentIndex === count}
-        collected={topic.isCollect}
-        viewAnswer
-        actions={{
-          onPre: () => result.onPre(show),
-          onNext: () => result.onNext(show),
-          onCollect: () => void topic.collectSubject(),
-          onAnswerSheet: () => result.openAnswerSheet(belongId),
-        }}
-      />
-    </>
+    <PaperFrame
+      topic={topic}
+      pageController={result.pageController}
+      logicType={result.currentLogicType}
+      currentIndex={result.currentIndex}
+      count={count}
+      belongId={belongId}
+      ansMode=""
+      onPageChanged={onPageChanged}
+      barItems={BAR}
+      viewAnswer
+      actions={{
+        onPre: () => result.onPre(show),
+        onNext: () => result.onNext(show),
+        onCollect: () => void topic.collectSubject(),
+        onAnswerSheet: () => result.openAnswerSheet(belongId),
+      }}
+    />
   );
 }
 
