@@ -4,5 +4,7 @@ export { AboutUsPage } from '../view/mine/about-us-page';
 export { FeedBackPage } from '../view/mine/feed-back-page';
 export { SettingPage } from '../view/mine/setting-page';
 // The leave screens and the learning record share the picture picker and upload with
-// feedback: one chunk, since code two chunks share would load at start.
+// feedback, and both take pictures with the camera: one chunk, since code two chunks share
+// would load at start.
+export { CameraPage } from '../view/common/camera-page';
 export { LeaveDetailPage, LeavePage, StudyDataPage } from './leave-pages';

@@ -1,14 +1,18 @@
 import type { ComponentType } from 'react';
 
 import { Colors } from '../theme/colors';
-import { WebPage } from '../view/web/web-page';
 import { lazyPage } from './lazy-page';
 import type { PageName, PagePropsMap } from './page-names';
 
 // The camera, the picture viewer and the full-screen player bring large libraries of their
-// own; they load when first opened.
+// own; they load when first opened, the camera with the feedback and leave screens that use it.
 const CameraPage = lazyPage<PagePropsMap['CameraPage']>(
-  () => import('../view/common/camera-page').then((module) => module.CameraPage),
+  () => import('./mine-pages').then((module) => module.CameraPage),
+  Colors.white,
+);
+// The web page loads when first opened.
+const WebPage = lazyPage<PagePropsMap['WebPage']>(
+  () => import('../view/web/web-page').then((module) => module.WebPage),
   Colors.white,
 );
 const ImageDetailPage = lazyPage<PagePropsMap['ImageDetailPage']>(

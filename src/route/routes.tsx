@@ -22,7 +22,7 @@ const ChapterDetailPage = lazyPage<ChapterDetailPageProps>(
   Colors.white,
 );
 const FreeCourseMoreListPage = lazyPage<object>(
-  () => import('../view/home/free-course-more-list-page').then((module) => module.FreeCourseMoreListPage),
+  () => import('./media-pages').then((module) => module.FreeCourseMoreListPage),
   Colors.pageBg,
 );
 const FreeCourseDetailPage = lazyPage<FreeCourseDetailPageProps>(
@@ -58,10 +58,9 @@ const WrongListPage = lazyPage<object>(
   () => import('./exercise-pages').then((module) => module.WrongListPage),
   Colors.pageBg,
 );
-// The news list loads when first opened; the article, with the HTML renderer, in the
-// practice screens' chunk.
+// The news list and the article (with the HTML renderer) load in the practice screens' chunk.
 const NewsMoreListPage = lazyPage<{ type: string }>(
-  () => import('../view/home/news-more-list-page').then((module) => module.NewsMoreListPage),
+  () => import('./exercise-pages').then((module) => module.NewsMoreListPage),
   Colors.pageBg,
 );
 const NewsDetailPage = lazyPage<{ id: string; title: string }>(
@@ -69,9 +68,9 @@ const NewsDetailPage = lazyPage<{ id: string; title: string }>(
   Colors.white,
 );
 
-// The file view loads when first opened.
+// The file view loads with the lesson screens that open it.
 const FileViewPage = lazyPage<{ fileUrl: string; title: string }>(
-  () => import('../view/common/file-view-page').then((module) => module.FileViewPage),
+  () => import('./media-pages').then((module) => module.FileViewPage),
   Colors.white,
 );
 

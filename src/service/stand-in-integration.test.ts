@@ -57,7 +57,7 @@ beforeEach(async () => {
 describe('against the stand-in server', () => {
   it('signs in with the MD5 digest, then loads and settles the required courses', async () => {
     await clientOverJar();
-    const reply = await Req.login('13800138000', generateMD5('123456'));
+    const reply = await Req.login('13800138000', await generateMD5('123456'));
     expect(isAccepted(reply)).toBe(true);
     const users = processProvider(UserProvider);
     users.changeLoginState(true);
@@ -77,7 +77,7 @@ describe('against the stand-in server', () => {
 
   it('keeps the sign-in across a restart of the app (a new client over the same cookie files)', async () => {
     const jar = await clientOverJar();
-    await Req.login('13800138000', generateMD5('123456'));
+    await Req.login('13800138000', await generateMD5('123456'));
     await jar.flush();
     await clientOverJar();
     expect(replyCode(await Req.listCourse('必修课'))).toBe(0);
@@ -85,11 +85,11 @@ describe('against the stand-in server', () => {
 
   it('refuses a wrong password, and content after sign-out', async () => {
     await clientOverJar();
-    const refused = await Req.login('13800138000', generateMD5('654321'));
+    const refused = await Req.login('13800138000', await generateMD5('654321'));
     expect(isAccepted(refused)).toBe(false);
     expect(replyCode(await Req.listCourse('必修课'))).not.toBe(0);
 
-    await Req.login('13800138000', generateMD5('123456'));
+    await Req.login('13800138000', await generateMD5('123456'));
     expect(replyCode(await Req.listCourse('必修课'))).toBe(0);
     await Req.signOut();
     processProvider(UserProvider).changeLoginState(false);

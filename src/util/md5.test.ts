@@ -8,7 +8,7 @@ describe('generateMD5', () => {
     // The digest is over the UTF-8 bytes of the text.
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
     ['澜途学苑', '8fcc73aa901cf3f15fb322a6925f7a58'],
-  ])('md5(%p)', (input, expected) => {
-    expect(generateMD5(input)).toBe(expected);
+  ])('md5(%p)', async (input, expected) => {
+    await expect(generateMD5(input)).resolves.toBe(expected);
   });
 });

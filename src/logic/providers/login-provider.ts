@@ -130,7 +130,7 @@ export class LoginProvider extends ChangeNotifier {
     // Locked before the first wait, so a second tap meanwhile sends nothing.
     this._updateLoginStatus(LoginStatus.login);
     const store = await this._openStore();
-    const result = await settle(this._deps.login(phone, generateMD5(password)));
+    const result = await settle(generateMD5(password).then((digest) => this._deps.login(phone, digest)));
     if (!result.ok) {
       // The request layer has shown why.
       this._updateLoginStatus(LoginStatus.failed);

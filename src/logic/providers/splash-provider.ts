@@ -64,7 +64,7 @@ export class SplashProvider extends ChangeNotifier {
     const phone = store?.getString(StoreKeys.localPhone);
     const password = await this._deps.getPassword().catch(() => null);
     if (phone && password) {
-      const result = await settle(this._deps.login(phone, generateMD5(password)));
+      const result = await settle(generateMD5(password).then((digest) => this._deps.login(phone, digest)));
       const user = result.ok ? readAccepted(result.reply, UserModel.fromJson) : undefined;
       if (user) callbacks.onAutoLogin(user);
       // Refused or failed alike (a failure has been toasted): on, signed out.

@@ -114,7 +114,7 @@ export class ImageCache {
     const db = await this._index();
     const kept = db ? await this._indexed(() => this._lookUp(db, url), null) : null;
     if (kept) return this._remember(url, kept);
-    const stored = await store.fetch(url, generateMD5(url));
+    const stored = await store.fetch(url, await generateMD5(url));
     if (db) await this._indexed(() => this._record(db, url, stored), undefined);
     const address = await store.resolve(stored.location);
     if (!address) throw new Error(`picture not kept: ${url}`);

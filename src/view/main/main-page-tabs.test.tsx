@@ -35,7 +35,8 @@ afterEach(() => overlayStore.resetForTests());
 describe('MainPage tab pages', () => {
   it('are drawn once, not again on every tab change or back press', async () => {
     await render(<MainPage />);
-    await act(async () => {});
+    // The four tabs after the home tab are built once it has been drawn.
+    await screen.findByTestId('mine-page', { includeHiddenElements: true });
     const afterSetUp = { ...mockRenders };
     expect(Object.keys(afterSetUp).sort()).toEqual([
       'course-page',

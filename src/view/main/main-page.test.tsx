@@ -25,7 +25,8 @@ afterEach(() => overlayStore.resetForTests());
 describe('MainPage', () => {
   it('opens on "首页", checks the version once, and keeps every tab built while another shows', async () => {
     await render(<MainPage />);
-    await act(async () => {});
+    // The four tabs after the home tab are built once it has been drawn.
+    await screen.findByTestId('mine-page', { includeHiddenElements: true });
     expect(checkAppUpdate).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
     for (const id of ['home-page', 'time-table-page', 'study-page', 'course-page', 'mine-page']) {

@@ -1,30 +1,74 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ViewState } from '../../logic/base_provider/view-state';
 import { MainProvider, type TabPageName } from '../../logic/providers/main-provider';
 import { BackButton } from '../../platform/back-button';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { TextSizes, TextWeights } from '../../theme/text-styles';
+import { afterPaint } from '../../util/after-paint';
+import { debugLog } from '../../util/log';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
+import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
-import { CoursePage } from '../course/course-page';
 import { HomePage } from '../home/home-page';
-import { MinePage } from '../mine/mine-page';
-import { StudyPage } from '../study/study-page';
-import { TimeTablePage } from '../study/time-table-page';
 
-const TAB_PAGES: Record<TabPageName, ComponentType> = {
-  HomePage,
-  TimeTablePage,
-  StudyPage,
-  CoursePage,
-  MinePage,
-};
+type TabPages = Partial<Record<TabPageName, ReactElement>>;
+
+const loadLaterTabs = () => import('./later-tabs');
+
+/**
+ * The five tab pages, each made once and kept. The home tab is built with the page; the
+ * other four are built together once it has been drawn, as a transition, so a tap that
+ * comes meanwhile is answered first. Their code failing to load (the web build fetches it)
+ * is tried again when the student picks one of them.
+ */
+function useTabPages(): { pages: TabPages; failed: boolean; retry: () => void } {
+  const [pages, setPages] = useState<TabPages>(() => ({ HomePage: <HomePage key="HomePage" /> }));
+  const [failed, setFailed] = useState(false);
+  const loading = useRef(false);
+  const live = useRef(true);
+
+  const load = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    setFailed(false);
+    loadLaterTabs().then(
+      (tabs) => {
+        if (!live.current) return;
+        startTransition(() =>
+          setPages((built) => ({
+            ...built,
+            TimeTablePage: <tabs.TimeTablePage key="TimeTablePage" />,
+            StudyPage: <tabs.StudyPage key="StudyPage" />,
+            CoursePage: <tabs.CoursePage key="CoursePage" />,
+            MinePage: <tabs.MinePage key="MinePage" />,
+          })),
+        );
+      },
+      (error: unknown) => {
+        loading.current = false;
+        debugLog('tab pages not loaded', String(error));
+        if (live.current) setFailed(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    afterPaint(load);
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  return { pages, failed, retry: load };
+}
 
 /** While this page is on top, the back action is its own: twice within 2 s leaves the app. */
 function useBackToLeave(provider: MainProvider): void {
@@ -57,25 +101,22 @@ function MainBody({ provider }: { provider: MainProvider }) {
   useBackToLeave(provider);
   const insets = useSafeAreaInsets();
   // Made once: a tab change or a back press rebuilds the bar, not the five tab pages.
-  const [pages] = useState(() =>
-    provider.pages.map((name) => {
-      const Page = TAB_PAGES[name];
-      return <Page key={name} />;
-    }),
-  );
+  const { pages, failed, retry } = useTabPages();
+  const selectTab = (index: number) => {
+    if (failed && !pages[provider.pages[index]]) retry();
+    provider.onTabChange(index);
+  };
   return (
     <View style={styles.page} testID="main-page">
       <View style={styles.body}>
-        {pages.map((page, index) => {
+        {provider.pages.map((name, index) => {
           const shown = index === provider.currentTab;
+          const page = pages[name];
+          if (!page && !shown) return null;
           return (
             // Hidden tabs stay mounted, so they keep their state and scroll position.
-            <View
-              key={provider.pages[index]}
-              style={[styles.tab, shown ? null : styles.hidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-            >
-              {page}
+            <View key={name} style={[styles.tab, shown ? null : styles.hidden]} pointerEvents={shown ? 'auto' : 'none'}>
+              {page ?? <BaseStateWidget state={failed ? ViewState.error : ViewState.loading} content={null} />}
             </View>
           );
         })}
@@ -87,7 +128,7 @@ function MainBody({ provider }: { provider: MainProvider }) {
             <Pressable
               key={item.label}
               style={styles.item}
-              onPress={() => provider.onTabChange(index)}
+              onPress={() => selectTab(index)}
               accessibilityRole="tab"
               aria-selected={selected}
               testID={`main-tab-${index}`}

@@ -19,10 +19,31 @@ import { ScreenUtil, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
-import { AgreementDialog } from './agreement-dialog';
+import { debugLog } from '../../util/log';
+import type { AgreementDialog as Dialog } from './agreement-dialog';
 import { SplashBackground } from './splash-background';
 
 type AgreementCallback = (agree: boolean) => Promise<void>;
+
+/** Pauses between attempts to fetch the dialog's code, the last one repeated. */
+const RETRY_PAUSES_MS = [500, 1000, 2000, 4000];
+
+/**
+ * The agreement dialog is shown on a first start only, so its code loads when it is needed
+ * (a chunk of its own on the web), tried again after a pause while it cannot be fetched:
+ * the app cannot go on without the answer.
+ */
+async function loadAgreementDialog(): Promise<typeof Dialog> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return (await import('./agreement-dialog')).AgreementDialog;
+    } catch (error) {
+      debugLog('agreement dialog not loaded', String(error));
+      const pause = RETRY_PAUSES_MS[Math.min(attempt, RETRY_PAUSES_MS.length - 1)];
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+}
 
 /** The stored account is signed in again; its courses load without holding the start. */
 function onAutoLogin(user: UserModel): void {
@@ -44,9 +65,12 @@ export function SplashPage() {
   useProvider(UserProvider);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // The dialog's answer callback while the dialog is shown.
-  const [agreement, setAgreement] = useState<{ callback: AgreementCallback } | null>(null);
-  const showAgreementDialog = (callback: AgreementCallback) => setAgreement({ callback });
+  // The dialog and its answer callback while the dialog is shown.
+  const [agreement, setAgreement] = useState<{ AgreementDialog: typeof Dialog; callback: AgreementCallback } | null>(
+    null,
+  );
+  const showAgreementDialog = (callback: AgreementCallback) =>
+    void loadAgreementDialog().then((AgreementDialog) => setAgreement({ AgreementDialog, callback }));
 
   const answer = async (agree: boolean) => {
     const callback = agreement?.callback;
@@ -80,7 +104,7 @@ export function SplashPage() {
               </AppText>
             </View>
             {agreement ? (
-              <AgreementDialog onRefuse={() => void answer(false)} onAgree={() => void answer(true)} />
+              <agreement.AgreementDialog onRefuse={() => void answer(false)} onAgree={() => void answer(true)} />
             ) : null}
           </View>
         )}
