@@ -5,6 +5,11 @@ export function withHttpClient<T>(run: (client: typeof DioUtil) => Promise<T>): 
   return run(DioUtil);
 }
 
+/** Resolves once the HTTP client is ready for the first request; on a device it always is. */
+export function preloadHttpClient(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Runs `run` with the HTTP client at once; nothing waits for it. */
 export function onHttpClient(run: (client: typeof DioUtil) => void): void {
   run(DioUtil);

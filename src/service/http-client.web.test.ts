@@ -4,7 +4,9 @@ import { lazyHttpClient } from './http-client.web';
 function fakeClient(calls: string[]) {
   return {
     clearCache: () => calls.push('clear'),
-    _instance: { request: async (method: string, _fields: unknown, path: string) => calls.push(`${method} ${path}`) },
+    _instance: {
+      request: async (method: string, _fields: unknown, path: string) => calls.push(`${method} ${path}`),
+    },
   } as unknown as typeof DioUtil;
 }
 
@@ -23,9 +25,14 @@ describe('the HTTP client loaded on first use', () => {
 
   it('fails the request when the client cannot be loaded, and loads it again for the next', async () => {
     const calls: string[] = [];
-    const load = jest.fn().mockRejectedValueOnce(new Error('chunk not loaded')).mockResolvedValue(fakeClient(calls));
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockResolvedValue(fakeClient(calls));
     const { withHttpClient, onHttpClient } = lazyHttpClient(load);
-    await expect(withHttpClient((client) => client._instance.request('GET', {}, '/api/a'))).rejects.toThrow('chunk not loaded');
+    await expect(withHttpClient((client) => client._instance.request('GET', {}, '/api/a'))).rejects.toThrow(
+      'chunk not loaded',
+    );
     onHttpClient((client) => client.clearCache());
     await withHttpClient((client) => client._instance.request('GET', {}, '/api/b'));
     expect(calls).toEqual(['clear', 'GET /api/b']);

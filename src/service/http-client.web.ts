@@ -25,11 +25,21 @@ export function lazyHttpClient(load: () => Promise<Client>) {
         // Nothing was loaded, so there is nothing to act on either.
       });
     },
+    /**
+     * Starts loading the client and resolves once it has loaded or failed to; a load that
+     * failed is tried again by the first request.
+     */
+    preloadHttpClient(): Promise<void> {
+      return client().then(
+        () => undefined,
+        () => undefined,
+      );
+    },
   };
 }
 
-// The HTTP client and its interceptors load as a chunk on first use: a start that is not
-// signed in sends nothing before the main page has been drawn.
+// The HTTP client and its interceptors load as a chunk, once the splash has been drawn
+// (the main page's first requests need it) or with the first request before that.
 const shared = lazyHttpClient(() => import('./dio-util').then((module) => module.DioUtil));
 
-export const { withHttpClient, onHttpClient } = shared;
+export const { withHttpClient, onHttpClient, preloadHttpClient } = shared;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import {
   Image,
   StyleSheet,
@@ -61,6 +61,13 @@ function HomeBody({ provider }: { provider: HomeProvider }) {
   const { isLogin } = useProvider(UserProvider);
   const insets = useSafeAreaInsets();
   const scroll = useScrollBinding(provider.scrollController);
+  // The sections draw what a reply brought in a later pass that a tap interrupts, so the
+  // first taps are answered while the five replies come in.
+  const bannerList = useDeferredValue(provider.bannerList);
+  const practiceCounts = useDeferredValue(provider.practiceCounts);
+  const noticeList = useDeferredValue(provider.noticeList);
+  const courseList = useDeferredValue(provider.courseList);
+  const newsList = useDeferredValue(provider.newsList);
   return (
     <View style={styles.page} testID="home-page">
       <Image source={pageBackground} style={styles.background} resizeMode="cover" />
@@ -89,16 +96,16 @@ function HomeBody({ provider }: { provider: HomeProvider }) {
           contentContainerStyle={styles.content}
           testID="home-scroll"
         >
-          <SwiperBannerWidget bannerList={provider.bannerList} />
+          <SwiperBannerWidget bannerList={bannerList} />
           <KingKongWidget
             isLogin={isLogin}
             topItems={provider.topItems}
             bottomItems={provider.bottomItems}
-            practiceCounts={provider.practiceCounts}
+            practiceCounts={practiceCounts}
           />
-          <NoticeWidget noticeList={provider.noticeList} />
-          <CourseWidget courseList={provider.courseList} />
-          <InfoWidget newsList={provider.newsList} />
+          <NoticeWidget noticeList={noticeList} />
+          <CourseWidget courseList={courseList} />
+          <InfoWidget newsList={newsList} />
         </RefreshScrollView>
       </RefreshView>
     </View>

@@ -13,7 +13,10 @@ jest.mock('./later-tabs', () => {
     mockLoads.failures--;
     throw new Error('chunk not fetched');
   }
-  const tab = (testID: string) => () => <MockView testID={testID} />;
+  const tab = (testID: string) =>
+    function MockTab() {
+      return <MockView testID={testID} />;
+    };
   return {
     TimeTablePage: tab('time-table-page'),
     StudyPage: tab('study-page'),

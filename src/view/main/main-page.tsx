@@ -1,74 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
-import { startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ViewState } from '../../logic/base_provider/view-state';
-import { MainProvider, type TabPageName } from '../../logic/providers/main-provider';
+import { MainProvider } from '../../logic/providers/main-provider';
 import { BackButton } from '../../platform/back-button';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { TextSizes, TextWeights } from '../../theme/text-styles';
-import { afterPaint } from '../../util/after-paint';
-import { debugLog } from '../../util/log';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStateWidget } from '../common/base-state-widget';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
-import { HomePage } from '../home/home-page';
-
-type TabPages = Partial<Record<TabPageName, ReactElement>>;
-
-const loadLaterTabs = () => import('./later-tabs');
-
-/**
- * The five tab pages, each made once and kept. The home tab is built with the page; the
- * other four are built together once it has been drawn, as a transition, so a tap that
- * comes meanwhile is answered first. Their code failing to load (the web build fetches it)
- * is tried again when the student picks one of them.
- */
-function useTabPages(): { pages: TabPages; failed: boolean; retry: () => void } {
-  const [pages, setPages] = useState<TabPages>(() => ({ HomePage: <HomePage key="HomePage" /> }));
-  const [failed, setFailed] = useState(false);
-  const loading = useRef(false);
-  const live = useRef(true);
-
-  const load = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    setFailed(false);
-    loadLaterTabs().then(
-      (tabs) => {
-        if (!live.current) return;
-        startTransition(() =>
-          setPages((built) => ({
-            ...built,
-            TimeTablePage: <tabs.TimeTablePage key="TimeTablePage" />,
-            StudyPage: <tabs.StudyPage key="StudyPage" />,
-            CoursePage: <tabs.CoursePage key="CoursePage" />,
-            MinePage: <tabs.MinePage key="MinePage" />,
-          })),
-        );
-      },
-      (error: unknown) => {
-        loading.current = false;
-        debugLog('tab pages not loaded', String(error));
-        if (live.current) setFailed(true);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    afterPaint(load);
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  return { pages, failed, retry: load };
-}
+import { useTabPages } from './use-tab-pages';
 
 /** While this page is on top, the back action is its own: twice within 2 s leaves the app. */
 function useBackToLeave(provider: MainProvider): void {
@@ -101,9 +47,9 @@ function MainBody({ provider }: { provider: MainProvider }) {
   useBackToLeave(provider);
   const insets = useSafeAreaInsets();
   // Made once: a tab change or a back press rebuilds the bar, not the five tab pages.
-  const { pages, failed, retry } = useTabPages();
+  const { pages, failed, need } = useTabPages();
   const selectTab = (index: number) => {
-    if (failed && !pages[provider.pages[index]]) retry();
+    need(provider.pages[index]);
     provider.onTabChange(index);
   };
   return (
@@ -115,8 +61,14 @@ function MainBody({ provider }: { provider: MainProvider }) {
           if (!page && !shown) return null;
           return (
             // Hidden tabs stay mounted, so they keep their state and scroll position.
-            <View key={name} style={[styles.tab, shown ? null : styles.hidden]} pointerEvents={shown ? 'auto' : 'none'}>
-              {page ?? <BaseStateWidget state={failed ? ViewState.error : ViewState.loading} content={null} />}
+            <View
+              key={name}
+              style={[styles.tab, shown ? null : styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+            >
+              {page ?? (
+                <BaseStateWidget state={failed ? ViewState.error : ViewState.loading} content={null} />
+              )}
             </View>
           );
         })}

@@ -11,6 +11,7 @@ import { UserProvider } from '../../logic/providers/user-provider';
 import { AppExit } from '../../platform/app-exit';
 import { LaunchLink } from '../../route/launch-link';
 import { RouteUtil } from '../../route/route-util';
+import { preloadHttpClient } from '../../service/http-client';
 import { Colors } from '../../theme/colors';
 import { TextSizes } from '../../theme/text-styles';
 import { afterPaint } from '../../util/after-paint';
@@ -24,6 +25,13 @@ import type { AgreementDialog as Dialog } from './agreement-dialog';
 import { SplashBackground } from './splash-background';
 
 type AgreementCallback = (agree: boolean) => Promise<void>;
+
+/** The longest the splash waits for the HTTP client before going on. */
+const CLIENT_WAIT_MS = 1000;
+
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  return Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+}
 
 /** Pauses between attempts to fetch the dialog's code, the last one repeated. */
 const RETRY_PAUSES_MS = [500, 1000, 2000, 4000];
@@ -66,9 +74,10 @@ export function SplashPage() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The dialog and its answer callback while the dialog is shown.
-  const [agreement, setAgreement] = useState<{ AgreementDialog: typeof Dialog; callback: AgreementCallback } | null>(
-    null,
-  );
+  const [agreement, setAgreement] = useState<{
+    AgreementDialog: typeof Dialog;
+    callback: AgreementCallback;
+  } | null>(null);
   const showAgreementDialog = (callback: AgreementCallback) =>
     void loadAgreementDialog().then((AgreementDialog) => setAgreement({ AgreementDialog, callback }));
 
@@ -84,16 +93,18 @@ export function SplashPage() {
     <BaseStylePage>
       <BaseView
         create={() => new SplashProvider()}
-        // The splash picture is drawn once before start-up goes on to the next screen.
+        // The splash picture is drawn once before start-up goes on to the next screen. The
+        // HTTP client loads meanwhile, for the sign-in or the main page's first requests, and
+        // the main page waits for it (a second at most), so it answers taps at once.
         onReady={(provider) =>
-          afterPaint(
-            () =>
-              void provider.init({
-                onAutoLogin,
-                showAgreement: () => showAgreementDialog((agree) => provider.setAgreement(agree)),
-                goOn,
-              }),
-          )
+          afterPaint(() => {
+            const clientReady = settledWithin(preloadHttpClient(), CLIENT_WAIT_MS);
+            void provider.init({
+              onAutoLogin,
+              showAgreement: () => showAgreementDialog((agree) => provider.setAgreement(agree)),
+              goOn: () => void clientReady.then(goOn),
+            });
+          })
         }
         builder={(provider) => (
           <View style={styles.page} testID="splash-page">
@@ -104,7 +115,10 @@ export function SplashPage() {
               </AppText>
             </View>
             {agreement ? (
-              <agreement.AgreementDialog onRefuse={() => void answer(false)} onAgree={() => void answer(true)} />
+              <agreement.AgreementDialog
+                onRefuse={() => void answer(false)}
+                onAgree={() => void answer(true)}
+              />
             ) : null}
           </View>
         )}
