@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { ACCOUNTS } from './support/fixtures';
 import { typeInto } from './support/keyboard';
 import type { StandInClient } from './support/stand-in-client';
-import { storeBeforeStart } from './shell-support';
+import { mainPageSettled, storeBeforeStart } from './shell-support';
 
 export const COURSES = '/api/cms/exemption/degree/course/listForClient';
 export const CHAPTERS = '/api/cms/exemption/degree/chapter/listForClient';
@@ -21,6 +21,7 @@ export async function openCourseTab(
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByRole('tab', { name: '课程' }).last().click();
   await expect(page.getByTestId('course-page').last()).toBeVisible();
+  await mainPageSettled(page);
 }
 
 /** The course tab of the main page on top (a sign-in leaves the earlier one below it). */

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { ACCOUNTS } from './support/fixtures';
 import { typeInto } from './support/keyboard';
-import { storeBeforeStart } from './shell-support';
+import { mainPageSettled, storeBeforeStart } from './shell-support';
 
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
 
@@ -31,6 +31,7 @@ export async function startSignedIn(page: Page, account: Account, name: string):
   await page.goto('/');
   await openTab(page, '我的');
   await expect(minePage(page).getByText(name, { exact: true })).toBeVisible();
+  await mainPageSettled(page);
 }
 
 /** Starts the app signed out, the agreement accepted before, on the mine tab. */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { storeBeforeStart } from './shell-support';
+import { mainPageSettled, storeBeforeStart } from './shell-support';
 import { ACCOUNTS, webHooks } from './support/fixtures';
 
 type Hooks = { __lantu?: Record<string, Record<string, (...args: unknown[]) => unknown>> };
@@ -41,6 +41,7 @@ export async function startSignedIn(
     () => (window as unknown as Hooks).__lantu?.views?.currentRoute() === '/mainPage',
   );
   await expect(page.getByTestId('main-page')).toBeVisible();
+  await mainPageSettled(page);
 }
 
 /** A link into the app: the path and its parameters, encoded as the app writes them. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { webHooks } from './support/fixtures';
 
@@ -23,6 +23,16 @@ export async function storeBeforeStart(
     },
     { agreed, phone, password },
   );
+}
+
+/**
+ * The main page on top has built all five tabs (the four after the home tab come once the
+ * app is idle) and none of them is still loading, so a flow that counts requests from here
+ * counts only its own.
+ */
+export async function mainPageSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('mine-page').last()).toBeAttached();
+  await expect(page.getByTestId('state-loading')).toHaveCount(0);
 }
 
 /** Presses the system back action (Escape on the web build). */

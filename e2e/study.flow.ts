@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
 import { CHAPTERS, coursesOf } from './course-support';
 import { barItem, COMMIT, currentPage, fieldsOf, position } from './papers-support';
-import { pressBack, SHOTS, storeBeforeStart, storedValue } from './shell-support';
+import { mainPageSettled, pressBack, SHOTS, storeBeforeStart, storedValue } from './shell-support';
 
 const GREEN = 'rgb(0, 99, 26)';
 
@@ -14,6 +14,7 @@ async function openStudyTab(page: Page) {
   await page.getByRole('tab', { name: '学习' }).last().click();
   const study = page.getByTestId('study-page').last();
   await expect(study.getByTestId('study-chapter-0')).toBeVisible();
+  await mainPageSettled(page);
   return study;
 }
 
