@@ -12,3 +12,18 @@ describe('generateMD5', () => {
     await expect(generateMD5(input)).resolves.toBe(expected);
   });
 });
+
+describe('generateMD5 loading its library', () => {
+  it('fails while the library cannot be loaded, and loads it again on the next call', async () => {
+    const loads = { failures: 1 };
+    jest.doMock('js-md5', () => {
+      if (loads.failures-- > 0) throw new Error('chunk not fetched');
+      return jest.requireActual('js-md5');
+    });
+    await jest.isolateModulesAsync(async () => {
+      const { generateMD5: isolated } = await import('./md5');
+      await expect(isolated('123456')).rejects.toThrow('chunk not fetched');
+      await expect(isolated('123456')).resolves.toBe('e10adc3949ba59abbe56e057f20f883e');
+    });
+  });
+});
