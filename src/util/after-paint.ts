@@ -7,6 +7,6 @@ export function afterPaint(fn: () => void): void {
 }
 
 /** Runs `fn` once the screen has been drawn and the app is idle; on a device, at once. */
-export function whenIdleAfterPaint(fn: () => void): void {
+export function whenIdleAfterPaint(fn: () => void, _options: { timeoutMs?: number } = {}): void {
   fn();
 }

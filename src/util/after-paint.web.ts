@@ -1,4 +1,4 @@
-/** Longest wait for an idle moment before the work runs anyway. */
+/** Longest wait for an idle moment before the work runs anyway, unless the caller says. */
 const IDLE_TIMEOUT_MS = 1000;
 
 /**
@@ -13,9 +13,9 @@ export function afterPaint(fn: () => void): void {
  * Runs `fn` once the screen has been drawn and the browser is idle, so work that the first
  * taps do not need (the version check, with the HTTP client it loads) waits for them.
  */
-export function whenIdleAfterPaint(fn: () => void): void {
+export function whenIdleAfterPaint(fn: () => void, { timeoutMs = IDLE_TIMEOUT_MS } = {}): void {
   afterPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: timeoutMs });
     else setTimeout(fn, 0);
   });
 }

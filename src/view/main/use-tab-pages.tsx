@@ -9,6 +9,12 @@ type LaterTabs = typeof import('./later-tabs');
 type LaterTabName = Exclude<TabPageName, 'HomePage'>;
 export type TabPages = Partial<Record<TabPageName, ReactElement>>;
 
+/**
+ * How long hidden tabs wait for an idle moment: the home tab's first replies and the
+ * student's first taps and scrolls come first.
+ */
+const IDLE_BUILD = { timeoutMs: 3000 };
+
 /** The tabs after the home tab, in bar order. */
 const LATER_TABS: readonly LaterTabName[] = ['TimeTablePage', 'StudyPage', 'CoursePage', 'MinePage'];
 
@@ -35,7 +41,7 @@ function tabBuilder(
     const next = LATER_TABS.find((name) => !built.has(name));
     if (!next || !live) return;
     build(next);
-    whenIdleAfterPaint(buildRest);
+    whenIdleAfterPaint(buildRest, IDLE_BUILD);
   };
   const load = (name?: LaterTabName) => {
     if (name) wanted = name;
@@ -83,7 +89,7 @@ export function useTabPages(): { pages: TabPages; failed: boolean; need: (name: 
 
   useEffect(() => {
     builder.setLive(true);
-    whenIdleAfterPaint(() => builder.load());
+    whenIdleAfterPaint(() => builder.load(), IDLE_BUILD);
     return () => builder.setLive(false);
   }, [builder]);
 
