@@ -45,6 +45,15 @@ const median = (values) => {
 };
 const round = (value, digits = 1) => (value === null || value === undefined ? null : Number(value.toFixed(digits)));
 
+/** Three samples of `measure` for each case, the cases taken in turn; by case. */
+async function inTurns(cases, measure, rounds = 3) {
+  const samples = new Map(cases.map((entry) => [entry, []]));
+  for (let i = 0; i < rounds; i++) {
+    for (const entry of cases) samples.get(entry).push(await measure(entry));
+  }
+  return samples;
+}
+
 /** A figure of the app beside its baseline, their ratio, and the goal it is held to (if any). */
 function figureRow(measure, app, baseline, digits, goal) {
   const measured = typeof app === 'number' && typeof baseline === 'number' && baseline !== 0;
@@ -476,11 +485,13 @@ async function main() {
     log('requests of a signed-in start...');
     const start = await signedInStart(browser, appServer.origin);
 
+    // Each size of a scaling measure is run in turn with the other, so a change in the
+    // machine's speed during the run falls on both sides of a ratio alike.
     log('list scaling...');
     const scaling = {};
+    const listSamples = await inTurns(SCALING_ROWS, (rows) => listScaling(browser, testServer.origin, rows));
     for (const rows of SCALING_ROWS) {
-      const samples = [];
-      for (let i = 0; i < 3; i++) samples.push(await listScaling(browser, testServer.origin, rows));
+      const samples = listSamples.get(rows);
       scaling[rows] = {
         openMs: median(samples.map((sample) => sample.openMs)),
         mainThreadMs: median(samples.map((sample) => sample.mainThreadMs)),
@@ -492,9 +503,9 @@ async function main() {
 
     log('paper screen scaling...');
     const pager = {};
+    const pagerSamples = await inTurns(PAGER_SETS, (set) => pagerScaling(browser, testServer.origin, set));
     for (const set of PAGER_SETS) {
-      const samples = [];
-      for (let i = 0; i < 3; i++) samples.push(await pagerScaling(browser, testServer.origin, set));
+      const samples = pagerSamples.get(set);
       pager[set.count] = Object.fromEntries(
         Object.keys(samples[0]).map((field) => [field, median(samples.map((sample) => sample[field]))]),
       );
