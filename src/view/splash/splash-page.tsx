@@ -16,11 +16,11 @@ import { Colors } from '../../theme/colors';
 import { TextSizes } from '../../theme/text-styles';
 import { afterPaint } from '../../util/after-paint';
 import { bus, BusEvents } from '../../util/bus';
+import { debugLog } from '../../util/log';
 import { ScreenUtil, sp, w } from '../../util/screen-util';
 import { AppText } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
-import { debugLog } from '../../util/log';
 import type { AgreementDialog as Dialog } from './agreement-dialog';
 import { SplashBackground } from './splash-background';
 
