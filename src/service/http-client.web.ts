@@ -1,3 +1,4 @@
+import { loadOnce } from '../util/load-once';
 import type { DioUtil } from './dio-util';
 
 type Client = typeof DioUtil;
@@ -8,14 +9,7 @@ type Client = typeof DioUtil;
  * next caller.
  */
 export function lazyHttpClient(load: () => Promise<Client>) {
-  let loading: Promise<Client> | undefined;
-  const client = (): Promise<Client> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const client = loadOnce(load);
   return {
     withHttpClient<T>(run: (client: Client) => Promise<T>): Promise<T> {
       return client().then(run);

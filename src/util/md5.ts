@@ -1,21 +1,12 @@
-type Digest = (text: string) => string;
+import { loadOnce } from './load-once';
 
-let digest: Promise<Digest> | null = null;
+// The digest library loads with the first call (the web build keeps it in a chunk of its own).
+const digest = loadOnce(() => import('js-md5').then((module) => module.md5));
 
 /**
- * MD5 of the UTF-8 bytes of the text, as 32 lower-case hexadecimal digits. The digest
- * library loads with the first call (the web build keeps it in a chunk of its own); a load
- * that failed is tried again by the next call.
+ * MD5 of the UTF-8 bytes of the text, as 32 lower-case hexadecimal digits. A load of the
+ * library that failed is tried again by the next call.
  */
 export function generateMD5(text: string): Promise<string> {
-  if (!digest) {
-    digest = import('js-md5').then(
-      (module) => module.md5,
-      (error: unknown) => {
-        digest = null;
-        throw error;
-      },
-    );
-  }
-  return digest.then((md5) => md5(text));
+  return digest().then((md5) => md5(text));
 }
