@@ -29,8 +29,15 @@ type AgreementCallback = (agree: boolean) => Promise<void>;
 /** The longest the splash waits for the HTTP client before going on. */
 const CLIENT_WAIT_MS = 1000;
 
+/** Resolves when `work` has, or after `ms` at the latest; the timer goes with the work. */
 function settledWithin(work: Promise<void>, ms: number): Promise<void> {
-  return Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** Pauses between attempts to fetch the dialog's code, the last one repeated. */
