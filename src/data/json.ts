@@ -21,21 +21,19 @@ export function asObject(value: unknown, what = 'record'): JsonObject {
   return value;
 }
 
-function present(json: JsonObject, key: string): boolean {
-  return json[key] !== undefined && json[key] !== null;
-}
+// Each reader looks its key up once: a list reply reads every field of thousands of records.
 
 export function optText(json: JsonObject, key: string): string | undefined {
-  if (!present(json, key)) return undefined;
   const value = json[key];
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new JsonFormatError(`"${key}": expected a text`);
   return value;
 }
 
 /** A whole number; JSON cannot tell 2 from 2.0, so any number with a whole value counts. */
 export function optInt(json: JsonObject, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
   const value = json[key];
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new JsonFormatError(`"${key}": expected a whole number`);
   }
@@ -43,8 +41,8 @@ export function optInt(json: JsonObject, key: string): number | undefined {
 }
 
 export function optReal(json: JsonObject, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
   const value = json[key];
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new JsonFormatError(`"${key}": expected a number`);
   }
@@ -52,20 +50,22 @@ export function optReal(json: JsonObject, key: string): number | undefined {
 }
 
 export function optBool(json: JsonObject, key: string): boolean | undefined {
-  if (!present(json, key)) return undefined;
   const value = json[key];
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw new JsonFormatError(`"${key}": expected a boolean`);
   return value;
 }
 
 export function optRecord<T>(json: JsonObject, key: string, read: (value: unknown) => T): T | undefined {
-  if (!present(json, key)) return undefined;
-  return read(json[key]);
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return read(value);
 }
 
 export function optList<T>(json: JsonObject, key: string, read: (value: unknown) => T): T[] | undefined {
-  if (!present(json, key)) return undefined;
-  return readList(json[key], read, key);
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return readList(value, read, key);
 }
 
 /** Reads a JSON list; every element must read, or the whole list fails. */
@@ -102,11 +102,23 @@ export function textFields<K extends string>(keys: readonly K[]): Record<K, Fiel
   return Object.fromEntries(keys.map((key) => [key, optText])) as Record<K, FieldReader>;
 }
 
+/** The schema's fields as a list, made once per schema. */
+const fieldLists = new WeakMap<FieldSchema, readonly (readonly [string, FieldReader])[]>();
+
+function fieldsOf(schema: FieldSchema): readonly (readonly [string, FieldReader])[] {
+  let list = fieldLists.get(schema);
+  if (!list) {
+    list = Object.entries(schema);
+    fieldLists.set(schema, list);
+  }
+  return list;
+}
+
 /** Reads every field of the schema from the JSON object into `target`. */
 export function readFields<T extends object>(value: unknown, what: string, schema: FieldSchema, target: T): T {
   const json = asObject(value, what);
   const fields = target as Record<string, unknown>;
-  for (const key of Object.keys(schema)) fields[key] = schema[key](json, key);
+  for (const [key, read] of fieldsOf(schema)) fields[key] = read(json, key);
   return target;
 }
 
