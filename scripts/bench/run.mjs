@@ -200,9 +200,10 @@ const control = (origin) => ({
 
 // ---------------------------------------------------------------- browser
 
-async function newPage(browser, { throttle = 1, init, initArg } = {}) {
+async function newPage(browser, { throttle = 1, init, initArg, watch } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
   if (init) await context.addInitScript(init, initArg);
+  if (watch) await context.addInitScript(watchAnswer, watch.toString());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -212,14 +213,43 @@ async function newPage(browser, { throttle = 1, init, initArg } = {}) {
   return { context, page, cdp };
 }
 
-/** Navigation start to the moment a tap on `tap` has been answered (`answered` holds). */
+/**
+ * In the page: the first moment `answered` holds, taken as the page changes (before the
+ * document has a body it cannot hold yet).
+ */
+const watchAnswer = (source) => {
+  const answered = new Function(`return (${source})()`);
+  const check = () => {
+    try {
+      if (window.__answeredAt === undefined && answered()) window.__answeredAt = performance.now();
+    } catch {
+      // not yet
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+};
+
+/** In the page: the centre of the element, once a frame shows it. */
+const shownAt = (selector) => {
+  const box = document.querySelector(selector)?.getBoundingClientRect();
+  return box && box.width > 0 && box.height > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+};
+
+/**
+ * Navigation start to the moment a tap on `tap` has been answered (`answered` holds). The tap
+ * lands on the first frame that shows the target, as a finger would, and the answer is timed
+ * in the page. (A locator's click looks again for a target not there yet at growing
+ * intervals, up to half a second apart, and the figure would take those in.)
+ */
 async function timeToInteractive(browser, url, { init, tap, answered }) {
-  const { context, page, cdp } = await newPage(browser, { throttle: 4, init });
+  const { context, page, cdp } = await newPage(browser, { throttle: 4, init, watch: answered });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(tap).click({ timeout: 120_000 });
-  await page.waitForFunction(answered, undefined, { timeout: 120_000, polling: 'raf' });
+  const target = await page.waitForFunction(shownAt, tap, { polling: 'raf', timeout: 120_000 });
+  const { x, y } = await target.jsonValue();
+  await page.mouse.click(x, y);
+  await page.waitForFunction(() => window.__answeredAt !== undefined, undefined, { timeout: 120_000 });
   const timing = await page.evaluate(() => ({
-    interactive: performance.now(),
+    interactive: window.__answeredAt,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? null,
   }));
