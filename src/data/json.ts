@@ -21,11 +21,17 @@ export function asObject(value: unknown, what = 'record'): JsonObject {
   return value;
 }
 
-// Each reader looks its key up once: a list reply reads every field of thousands of records.
+/**
+ * Absent or null: the field is unset. Each reader looks its key up once, since a list reply
+ * has every field of thousands of records read.
+ */
+function isAbsent(value: unknown): value is undefined | null {
+  return value === undefined || value === null;
+}
 
 export function optText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
+  if (isAbsent(value)) return undefined;
   if (typeof value !== 'string') throw new JsonFormatError(`"${key}": expected a text`);
   return value;
 }
@@ -33,7 +39,7 @@ export function optText(json: JsonObject, key: string): string | undefined {
 /** A whole number; JSON cannot tell 2 from 2.0, so any number with a whole value counts. */
 export function optInt(json: JsonObject, key: string): number | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
+  if (isAbsent(value)) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new JsonFormatError(`"${key}": expected a whole number`);
   }
@@ -42,7 +48,7 @@ export function optInt(json: JsonObject, key: string): number | undefined {
 
 export function optReal(json: JsonObject, key: string): number | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
+  if (isAbsent(value)) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new JsonFormatError(`"${key}": expected a number`);
   }
@@ -51,20 +57,20 @@ export function optReal(json: JsonObject, key: string): number | undefined {
 
 export function optBool(json: JsonObject, key: string): boolean | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
+  if (isAbsent(value)) return undefined;
   if (typeof value !== 'boolean') throw new JsonFormatError(`"${key}": expected a boolean`);
   return value;
 }
 
 export function optRecord<T>(json: JsonObject, key: string, read: (value: unknown) => T): T | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
+  if (isAbsent(value)) return undefined;
   return read(value);
 }
 
 export function optList<T>(json: JsonObject, key: string, read: (value: unknown) => T): T[] | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
+  if (isAbsent(value)) return undefined;
   return readList(value, read, key);
 }
 
