@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 import type { TabPageName } from '../../logic/providers/main-provider';
 import { whenIdleAfterPaint } from '../../util/after-paint';
+import { loadOnce } from '../../util/load-once';
 import { debugLog } from '../../util/log';
 import { HomePage } from '../home/home-page';
 
@@ -18,7 +19,8 @@ const IDLE_BUILD = { timeoutMs: 3000 };
 /** The tabs after the home tab, in bar order. */
 const LATER_TABS: readonly LaterTabName[] = ['TimeTablePage', 'StudyPage', 'CoursePage', 'MinePage'];
 
-const loadLaterTabs = (): Promise<LaterTabs> => import('./later-tabs');
+/** The later tabs' code: loaded once, and again by the next call after a load that failed. */
+const loadLaterTabs = loadOnce((): Promise<LaterTabs> => import('./later-tabs'));
 
 /** Loads the later tabs' code and builds each of them once; see `useTabPages`. */
 function tabBuilder(
@@ -27,40 +29,30 @@ function tabBuilder(
 ) {
   const built = new Set<TabPageName>(['HomePage']);
   let live = true;
-  let loading = false;
-  let tabs: LaterTabs | null = null;
-  let wanted: LaterTabName | null = null;
+  let restStarted = false;
 
-  const build = (name: LaterTabName) => {
-    if (!tabs || !live || built.has(name)) return;
+  const build = (tabs: LaterTabs, name: LaterTabName) => {
+    if (!live || built.has(name)) return;
     built.add(name);
     const Page = tabs[name];
     startTransition(() => setPages((shown) => ({ ...shown, [name]: <Page key={name} /> })));
   };
-  const buildRest = () => {
+  const buildRest = (tabs: LaterTabs) => {
     const next = LATER_TABS.find((name) => !built.has(name));
     if (!next || !live) return;
-    build(next);
-    whenIdleAfterPaint(buildRest, IDLE_BUILD);
+    build(tabs, next);
+    whenIdleAfterPaint(() => buildRest(tabs), IDLE_BUILD);
   };
   const load = (name?: LaterTabName) => {
-    if (name) wanted = name;
-    if (tabs) {
-      if (name) build(name);
-      return;
-    }
-    if (loading) return;
-    loading = true;
     setFailed(false);
     loadLaterTabs().then(
-      (module) => {
-        tabs = module;
-        loading = false;
-        if (wanted) build(wanted);
-        buildRest();
+      (tabs) => {
+        if (name) build(tabs, name);
+        if (restStarted) return;
+        restStarted = true;
+        buildRest(tabs);
       },
       (error: unknown) => {
-        loading = false;
         debugLog('tab pages not loaded', String(error));
         if (live) setFailed(true);
       },
