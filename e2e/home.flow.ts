@@ -1,4 +1,4 @@
-import { ACCOUNTS, API_ORIGIN, expect, test } from './support/fixtures';
+import { ACCOUNTS, API_ORIGIN, expect, test, webHooks } from './support/fixtures';
 import { backToHome, HOME_PATHS, shownRoute } from './home-support';
 import { SHOTS, storeBeforeStart } from './shell-support';
 import { mouseDrag } from './views-support';
@@ -83,11 +83,12 @@ test.describe('home tab', () => {
     const dots = page.getByTestId('banner-dot');
     await expect(dots).toHaveCount(3);
     const box = (await page.getByTestId('banner-swiper').boundingBox())!;
+    // The mouse is let go over the banner, as a student's finger would be.
     const swipe = async (dx: number) => {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const startX = box.x + (dx < 0 ? box.width * 0.8 : box.width * 0.2);
+      await page.mouse.move(startX, box.y + box.height / 2);
       await page.mouse.down();
-      for (let i = 1; i <= 10; i++)
-        await page.mouse.move(box.x + box.width / 2 + (dx * i) / 10, box.y + box.height / 2);
+      for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (dx * i) / 10, box.y + box.height / 2);
       await page.mouse.up();
       await page.waitForTimeout(450);
     };
@@ -98,11 +99,14 @@ test.describe('home tab', () => {
     expect(await shownDot()).toBe(0);
     await swipe(-200);
     expect(await shownDot()).toBe(1);
+    // A drag is not a tap on the picture it started on.
+    expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
     await swipe(-200);
     await swipe(-200);
     expect(await shownDot()).toBe(0);
     await swipe(200);
     expect(await shownDot()).toBe(2);
+    expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
     // A tap on a page opens its cover in the picture viewer.
     await page.getByTestId('banner-page').getByTestId('cached-image').click();
     await expect(page.getByTestId('image-detail-counter')).toHaveText('1/1');

@@ -1,3 +1,4 @@
+import { swallowDragClick } from '../../util/drag-click';
 import type { AttachPagerInput } from './question-pager-input.types';
 
 /** Horizontal movement that makes a press a drag rather than a tap. */
@@ -26,10 +27,6 @@ export const attachPagerInput: AttachPagerInput = ({ frame, scroller }, target) 
   let dragging = false;
   let last = { x: 0, time: 0, velocity: 0 };
 
-  const swallowClick = (event: MouseEvent) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
   const onMouseMove = (event: MouseEvent) => {
     if (!press) return;
     const dx = event.clientX - press.x;
@@ -55,8 +52,7 @@ export const attachPagerInput: AttachPagerInput = ({ frame, scroller }, target) 
     dragging = false;
     scrollNode.style.userSelect = '';
     // The click that ends a drag is not a tap on an option.
-    window.addEventListener('click', swallowClick, { capture: true, once: true });
-    setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+    swallowDragClick();
     const fresh = performance.now() - last.time < 80;
     target.hold(false);
     target.release(fresh ? last.velocity : 0);
@@ -122,7 +118,6 @@ export const attachPagerInput: AttachPagerInput = ({ frame, scroller }, target) 
     frameNode.removeEventListener('keydown', onKeyDown);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
-    window.removeEventListener('click', swallowClick, { capture: true });
     if (wheelTimer !== null) clearTimeout(wheelTimer);
   };
 };

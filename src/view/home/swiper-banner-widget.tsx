@@ -3,6 +3,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import type { NewsModel } from '../../data/home/news-model';
 import { Colors } from '../../theme/colors';
+import { swallowDragClick } from '../../util/drag-click';
 import { r, w } from '../../util/screen-util';
 import { CachedImageWidget } from '../common/cached-image-widget';
 
@@ -59,6 +60,8 @@ class PagerMotion {
     onPanResponderMove: (_event, gesture) =>
       this.drag.setValue(Math.max(-this._width, Math.min(this._width, gesture.dx))),
     onPanResponderRelease: (_event, gesture) => {
+      // With a mouse, the drag would also tap the picture it started on.
+      swallowDragClick();
       if (gesture.dx < -this._width * CHANGE_SHARE || gesture.vx < -FLICK_SPEED) this._settle(1);
       else if (gesture.dx > this._width * CHANGE_SHARE || gesture.vx > FLICK_SPEED) this._settle(-1);
       else this._settle(0);
