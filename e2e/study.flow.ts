@@ -4,6 +4,7 @@ import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
 import { CHAPTERS, coursesOf } from './course-support';
 import { barItem, COMMIT, currentPage, fieldsOf, position } from './papers-support';
 import { mainPageSettled, pressBack, SHOTS, storeBeforeStart, storedValue } from './shell-support';
+import { mouseDrag } from './views-support';
 
 const GREEN = 'rgb(0, 99, 26)';
 
@@ -90,6 +91,25 @@ test.describe('the study tab', () => {
     // Collect, hand in, answer sheet: the bar "3-2-4" asks for.
     await expect(page.getByTestId('paper-detail-page')).toBeVisible();
     await expect(page.getByTestId('paper-bottom-bar').getByRole('button')).toHaveText(['收藏', '交卷', '答题卡']);
+  });
+
+  test('a mouse pull that starts on the open chapter refreshes the tab and leaves that chapter open', async ({
+    page,
+    server,
+  }) => {
+    const study = await openStudyTab(page);
+    const chapter = (i: number) => study.getByTestId(`study-chapter-${i}`);
+    await chapter(1).click();
+    await expect(chapter(1)).toHaveAttribute('aria-expanded', 'true');
+    await server.clearRequests();
+    // Pressed on the chapter's homework, pulled down and let go over the chapter.
+    const box = (await chapter(1).getByTestId('study-homework').boundingBox())!;
+    await mouseDrag(page, box.x + box.width / 2, box.y + box.height / 2, 300);
+    await expect.poll(async () => (await server.requests({ path: CHAPTERS })).length).toBe(1);
+    await expect(study.getByText('刷新已完成')).toBeVisible();
+    await expect(chapter(1)).toHaveAttribute('aria-expanded', 'true');
+    await expect(chapter(0)).toHaveAttribute('aria-expanded', 'false');
+    expect(opened(page).path).toBe('/mainPage');
   });
 
   test('after a hand-in the tab shows the homework submitted; "切换" to another course reloads the tab and keeps the course', async ({

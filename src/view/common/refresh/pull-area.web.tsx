@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { swallowDragClick } from '../../../util/drag-click';
 import type { PullAreaProps } from './pull-area.types';
 import { WHEEL_RELEASE_MS } from './pull-tracker';
 
@@ -16,22 +17,29 @@ export function PullArea({ tracker, header, translate, children }: PullAreaProps
     const node = areaRef.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     let pressY: number | null = null;
+    /** The press pulled the list at some point: it is a drag, not a tap. */
+    let pulled = false;
     let wheelTimer: ReturnType<typeof setTimeout> | null = null;
 
     const onMouseMove = (event: MouseEvent) => {
       if (pressY === null) return;
-      if (tracker.move(event.clientY - pressY)) event.preventDefault();
+      if (!tracker.move(event.clientY - pressY)) return;
+      pulled = true;
+      event.preventDefault();
     };
     const onMouseUp = () => {
       if (pressY === null) return;
       pressY = null;
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
+      // Let go over a row, the pull would also tap it.
+      if (pulled) swallowDragClick();
       tracker.end();
     };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
       pressY = event.clientY;
+      pulled = false;
       tracker.begin();
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
