@@ -180,3 +180,27 @@ test('a photo from the camera as the attachment; "继续请假" leaves the empti
   const [sent] = await server.requests({ path: APPLY });
   expect(new URLSearchParams(sent.rawBody).get('extraFileUrl')).toMatch(new RegExp(`^${SITE_ORIGIN}/cdn/\\d{30}\\.png$`));
 });
+
+test('back while the application is being sent: no success dialog over the screen below, which stays', async ({
+  page,
+  server,
+}) => {
+  await openLeavePage(page);
+  await form(page).getByRole('button', { name: '请假类型' }).click();
+  await page.getByTestId('leave-type-sheet').getByText('事假', { exact: true }).click();
+  await pickTime(page, '开始时间', dayAt(2, 8, 0));
+  await pickTime(page, '结束时间', dayAt(2, 18, 0));
+  await typeInto(page.getByTestId('leave-reason'), REASON);
+  await server.fault({ path: APPLY, kind: 'delay', ms: 2000 });
+  await page.getByTestId('leave-submit').click();
+  await expect(page.getByText('正在提交，请稍候')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('leave-page')).toHaveCount(0);
+  // The server took the application; the student is told, on the main page.
+  await expect.poll(async () => (await server.requests({ path: APPLY })).length).toBe(1);
+  await expect(page.getByText('提交成功，请等待班主任审核')).toBeVisible();
+  await expect(page.getByText('正在提交，请稍候')).toHaveCount(0);
+  await expect(page.getByTestId('leave-result-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
+});

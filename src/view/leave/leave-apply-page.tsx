@@ -12,6 +12,7 @@ import { BaseView } from '../common/base-view';
 import { showContactDialog } from '../common/dialog/show-contact-dialog';
 import { PrimaryButton } from '../common/primary-button';
 import { RemovablePicture } from '../common/removable-picture';
+import { usePageLeft } from '../common/use-page-left';
 import { showLeaveResultDialog } from './show-leave-result-dialog';
 import { showLeaveTypeSelectDialog } from './show-leave-type-select-dialog';
 
@@ -37,6 +38,9 @@ function timeText(time: number): string {
 
 function LeaveApplyBody({ provider }: { provider: LeaveApplyProvider }) {
   const insets = useSafeAreaInsets();
+  // Back passes the sending overlay: a success that comes after the leave page went shows
+  // no dialog, whose "返回首页" would close the screen below instead.
+  const left = usePageLeft();
   const reason = provider.reasonController.text;
   return (
     <View style={styles.page} testID="leave-apply-page">
@@ -107,7 +111,9 @@ function LeaveApplyBody({ provider }: { provider: LeaveApplyProvider }) {
           textSize={TextSizes.title}
           onPress={() =>
             void provider.submit(
-              () => showLeaveResultDialog(),
+              () => {
+                if (!left.current) showLeaveResultDialog();
+              },
               () => showContactDialog({ content: '使用此功能需要开通专业课程' }),
             )
           }
