@@ -198,6 +198,25 @@ test.describe('home tab', () => {
     });
   });
 
+  test('a pull answered by a gateway error page says "刷新失败" and keeps every section', async ({ page, server }) => {
+    await storeBeforeStart(page, { agreed: true });
+    await page.goto('/');
+    await expect(page.getByTestId('news-card')).toHaveCount(3);
+    await server.fault({
+      path: '/api/*',
+      kind: 'status',
+      status: 502,
+      body: '<html><body>502 Bad Gateway</body></html>',
+      contentType: 'text/html',
+    });
+    const grid = (await page.getByTestId('king-kong').boundingBox())!;
+    await mouseDrag(page, grid.x + grid.width / 2, grid.y + 20, 200);
+    await expect(page.getByTestId('refresh-header-text')).toHaveText('刷新失败');
+    await expect(page.getByTestId('news-card')).toHaveCount(3);
+    await expect(page.getByTestId('course-card')).toHaveCount(6);
+    await expect(page.getByTestId('notice-row')).toHaveCount(2);
+  });
+
   test('a pull with one load failing says "刷新失败" and still shows what the others brought', async ({
     page,
     server,

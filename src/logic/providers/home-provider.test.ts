@@ -116,6 +116,7 @@ describe('HomeProvider loads', () => {
   it.each<[string, unknown]>([
     ['a refusal', { code: 500, data: news('x'), message: '服务器繁忙' }],
     ['code 0 without "data"', { code: 0, data: null, message: '操作成功' }],
+    // A body that is not JSON: the load fails, so nothing is redrawn for it either.
     ['a reply that is not an envelope', '<html>'],
   ])('%s leaves every list as it was', async (_case, reply) => {
     const replies = {
@@ -139,8 +140,8 @@ describe('HomeProvider loads', () => {
     ).toEqual([['b1'], ['g1'], ['n1']]);
     expect(provider.courseList.map((course) => course.id)).toEqual(['c1']);
     expect(provider.practiceCounts).toEqual([10]);
-    // Each handled reply still redraws the page.
-    expect(notified).toHaveBeenCalledTimes(5);
+    // Each refusal still redraws the page.
+    expect(notified).toHaveBeenCalledTimes(typeof reply === 'string' ? 0 : 5);
   });
 
   it('a record it cannot read keeps that list and fails only that load', async () => {
@@ -223,6 +224,9 @@ describe('HomeProvider refresh', () => {
     ],
     ['one request failed in transport', { banner: ok(news('b9')), course: failure }, IndicatorResult.fail],
     ['one reply unreadable', { banner: ok(news('b9')), 公告: ok([{ id: 7 }]) }, IndicatorResult.fail],
+    // A gateway's error page or a cut-off body is not an answer: the load failed.
+    ['one reply not JSON (an HTML error page)', { banner: ok(news('b9')), 资讯: '<html>502 Bad Gateway</html>' }, IndicatorResult.fail],
+    ['the drill sizes not JSON', { banner: ok(news('b9')), count: '{"code":0,"data":[' }, IndicatorResult.fail],
     [
       'a drill size that is no number',
       { banner: ok(news('b9')), count: ok(['10', 'x']) },
