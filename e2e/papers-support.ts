@@ -17,6 +17,8 @@ export interface PaperQuestion {
   id: string;
   logicType: string;
   answer: string;
+  /** The stem as the server sends it. */
+  content: string;
 }
 
 export interface PaperSet {
@@ -56,13 +58,11 @@ export async function openLink(page: Page, path: string, params: Record<string, 
 
 /** A stand-in practice paper ("handIn", "sample"), with its questions in paper order. */
 export async function paperSet(page: Page, key: string): Promise<PaperSet> {
-  return webHooks<PaperSet>(
+  const set = await webHooks<Omit<PaperSet, 'questions'>>(
     page,
     `(async () => {
       const sets = (await fetch('/api/__dev/questionSets').then((r) => r.json())).data;
       const set = sets.find((entry) => entry.key === ${JSON.stringify(key)});
-      // A student who is not enrolled reads neither: the paper is then known by its id alone.
-      const paper = (await hooks.req.call('exerciseInfoForClient', set.belongId, set.type, '')).reply.data ?? {};
       const courses = (await hooks.req.call('listCourse', '必修课')).reply.data ?? [];
       return {
         belongId: set.belongId,
@@ -70,11 +70,22 @@ export async function paperSet(page: Page, key: string): Promise<PaperSet> {
         type: set.type,
         exerciseId: set.exerciseId,
         courseId: courses[0]?.id ?? '',
-        questions: (paper.typeSubjects ?? []).flatMap((g) =>
-          g.subjectDetails.map((d) => ({ id: d.id, logicType: d.logicType, answer: d.answer })),
-        ),
       };
     })()`,
+  );
+  // A student who is not enrolled reads none: the paper is then known by its id alone.
+  return { ...set, questions: await paperQuestions(page, set.belongId, set.type) };
+}
+
+/** The questions of a paper in paper order, as the paper screen loads them. */
+export async function paperQuestions(page: Page, belongId: string, type: string): Promise<PaperQuestion[]> {
+  return webHooks<PaperQuestion[]>(
+    page,
+    `hooks.req.call('exerciseInfoForClient', ${JSON.stringify(belongId)}, ${JSON.stringify(type)}, '').then((result) =>
+      (result.reply.data?.typeSubjects ?? []).flatMap((g) =>
+        g.subjectDetails.map((d) => ({ id: d.id, logicType: d.logicType, answer: d.answer, content: d.content ?? '' })),
+      ),
+    )`,
   );
 }
 

@@ -13,6 +13,7 @@ import {
   openLink,
   openPaper,
   openSheet,
+  paperQuestions,
   paperSet,
   position,
   RANDOM_SUBJECTS,
@@ -21,9 +22,11 @@ import {
   SUBJECT_DETAILS,
   tapOption,
   wrongOf,
+  type PaperQuestion,
   type PaperSet,
 } from './papers-support';
 import { ACCOUNTS, expect, test } from './support/fixtures';
+import { examPapers } from './books-support';
 import { typeInto } from './support/keyboard';
 
 const UNFINISHED = '你还有未完成的习题，是否继续提交试卷？';
@@ -48,6 +51,24 @@ async function jumpTo(page: Page, n: number, count: number) {
   await sheet.getByTestId(`answer-sheet-cell-${n}`).click();
   await expect(sheet).toBeHidden();
   await expect(position(page)).toHaveText(`${n}/${count}`);
+}
+
+/** The start of a stem as the question view shows it (the server's may hold markup). */
+function stemStart(question: PaperQuestion): string {
+  return question.content.replace(/<[^>]*>/g, '').trim().slice(0, 12);
+}
+
+/**
+ * Jumps with the sheet to question `n` and waits for the pages to come to rest: its page is the
+ * one in view, the band and the stem name it, and a moment later they still do.
+ */
+async function jumpAndStay(page: Page, n: number, questions: PaperQuestion[]) {
+  await jumpTo(page, n, questions.length);
+  await page.waitForTimeout(700);
+  await expect(position(page)).toHaveText(`${n}/${questions.length}`);
+  const shown = page.getByTestId(`question-page-${n - 1}`);
+  await expect(shown).toBeInViewport({ ratio: 0.95 });
+  await expect(shown.getByTestId('topic-stem')).toContainText(stemStart(questions[n - 1]));
 }
 
 test.describe('a random drill', () => {
@@ -297,6 +318,63 @@ test.describe('a paper', () => {
     const bodies = (await server.requests({ path: COMMIT })).map((entry) => entry.rawBody);
     expect(new Set(bodies).size).toBe(1);
     expect(Object.fromEntries(fieldsOf(bodies[0])).subjectIds).toBe(`${q[0].id},${q[1].id}`);
+  });
+});
+
+test.describe('the answer sheet jumps back as well as on', () => {
+  test('a mock exam from the home grid: 8 then 5, 6 then 3, and a long paper 30 then 25', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await startSignedIn(page);
+    const name = '2025年管理学原理模拟测试（一）';
+    const paper = (await examPapers(page, '模拟测试')).find((entry) => entry.name === name)!;
+    const questions = await paperQuestions(page, paper.id, '模拟测试');
+    await server.clearRequests();
+    await page.getByTestId('king-kong-模拟测试').click();
+    const list = page.getByTestId('exam-list-page');
+    await list.getByText(name, { exact: true }).click();
+    await expect(position(page)).toHaveText(`1/${questions.length}`, { timeout: 20_000 });
+    await expect(kind(page)).toHaveText('单选');
+
+    for (const [from, to] of [
+      [8, 5],
+      [6, 3],
+      [7, 4],
+      [1, 8],
+    ]) {
+      await jumpAndStay(page, from, questions);
+      await jumpAndStay(page, to, questions);
+    }
+    await shot(page, 'papers-sheet-jump-back');
+    // The paper loaded once; jumps ask the server for nothing.
+    expect(await server.requests({ path: EXERCISE_INFO })).toHaveLength(1);
+
+    // A long paper: only the pages near the one on screen are drawn.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('paper-detail-page')).toHaveCount(0);
+    const set = await paperSet(page, 'bench');
+    await openPaper(page, set);
+    for (const n of [30, 25, 20, 17, 2]) await jumpAndStay(page, n, set.questions);
+    expect(await page.getByTestId(/^question-page-/).count()).toBeLessThan(10);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the result screen: 10 then 6, 12 then 3', async ({ page, server }) => {
+    await startSignedIn(page);
+    const set = await paperSet(page, 'handIn');
+    await openPaper(page, set);
+    await tapOption(page, set.questions[0].answer);
+    await handIn(page, UNFINISHED);
+    const dialog = page.getByTestId('paper-result-dialog');
+    await dialog.getByText('查看解析').click();
+    await expect(page.getByTestId('paper-result-page')).toBeVisible();
+    await expect(position(page)).toHaveText(`1/${set.questions.length}`);
+    await server.clearRequests();
+    for (const n of [10, 6, 12, 3]) await jumpAndStay(page, n, set.questions);
+    await expect((await currentPage(page)).getByTestId('topic-answer-box')).toBeVisible();
+    expect(await server.requests({ path: '/api/*' })).toEqual([]);
   });
 });
 

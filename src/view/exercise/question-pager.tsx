@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -90,11 +90,11 @@ export function QuestionPager({
 
   const renderItem = useCallback(
     ({ index }: ListRenderItemInfo<number>) => (
-      <View style={{ width: size.width, height: size.height }} testID={`question-page-${index}`}>
+      <PagerPage pager={pager} index={index} width={size.width} height={size.height}>
         {renderPage(index)}
-      </View>
+      </PagerPage>
     ),
-    [renderPage, size.width, size.height],
+    [pager, renderPage, size.width, size.height],
   );
   const keyOf = useCallback((index: number) => (pageKey ? pageKey(index) : String(index)), [pageKey]);
   const layoutOf = useCallback(
@@ -145,6 +145,32 @@ export function QuestionPager({
   );
 }
 
+/** One page; it tells the pager while it is drawn. */
+function PagerPage({
+  pager,
+  index,
+  width,
+  height,
+  children,
+}: {
+  pager: PagerState;
+  index: number;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  // Before paint, so the pager can let the browser snap again in the frame the page appears.
+  useLayoutEffect(() => {
+    pager.pageDrawn(index, true);
+    return () => pager.pageDrawn(index, false);
+  }, [pager, index]);
+  return (
+    <View style={{ width, height }} testID={`question-page-${index}`}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * What the pager keeps between renders: the surface its controller drives, the scroll
  * events it turns into the controller's user moves, and the browser input's target.
@@ -161,6 +187,9 @@ class PagerState {
   private _scrollNode: HTMLElement | null = null;
   private _held = false;
   private _driving = false;
+  private readonly _drawnPages = new Set<number>();
+  /** Pages a move of ours went to before the list had drawn them. */
+  private _awaited: number[] = [];
   private _settleTimer: ReturnType<typeof setTimeout> | null = null;
   readonly surface: PageSurface;
   readonly input: PagerInputTarget;
@@ -215,6 +244,13 @@ class PagerState {
   /** What the pager was last drawn with. */
   update(drawn: DrawnWith): void {
     this._drawn = drawn;
+    if (this._awaited.some((page) => page >= drawn.pageCount)) this._awaitPages(this._awaited);
+  }
+
+  pageDrawn(page: number, drawn: boolean): void {
+    if (drawn) this._drawnPages.add(page);
+    else this._drawnPages.delete(page);
+    if (drawn && this._awaited.includes(page)) this._awaitPages(this._awaited);
   }
 
   pageChanged(page: number): void {
@@ -253,16 +289,29 @@ class PagerState {
   }
 
   private _scrollTo(offset: number): void {
+    const width = this._width();
+    if (width > 0) this._awaitPages([Math.floor(offset / width), Math.ceil(offset / width)]);
     this._list.current?.scrollToOffset({ offset, animated: false });
+  }
+
+  /** Holds snapping until the list has drawn these pages (those in the pager). */
+  private _awaitPages(pages: number[]): void {
+    this._awaited = pages.filter((page) => page < this._drawn.pageCount && !this._drawnPages.has(page));
+    this._updateSnapping();
   }
 
   /**
    * In the browser the pages snap by CSS; snapping is held while a drag or a move of ours
-   * places the pages, or it would pull them to a page at every step.
+   * places the pages, or it would pull them to a page at every step. It is also held after a
+   * move to pages the list has not drawn yet: every child of the list snaps, the blank spacer
+   * before the drawn pages too, and when the list redraws around the new offset the browser
+   * snaps back to that spacer (the element it had snapped to), pulling the pages towards the
+   * start. Once the pages there are drawn, they are what it snaps to.
    */
   private _updateSnapping(): void {
     if (!this._scrollNode?.style) return;
-    this._scrollNode.style.scrollSnapType = this._held || this._driving ? 'none' : '';
+    const hold = this._held || this._driving || this._awaited.length > 0;
+    this._scrollNode.style.scrollSnapType = hold ? 'none' : '';
   }
 
   /** The browser scrolled (touch, snapping): once quiet, the page it rests on is settled. */
