@@ -65,7 +65,8 @@ function stemStart(question: PaperQuestion): string {
 async function jumpAndStay(page: Page, n: number, questions: PaperQuestion[]) {
   await jumpTo(page, n, questions.length);
   await page.waitForTimeout(700);
-  await expect(position(page)).toHaveText(`${n}/${questions.length}`);
+  // Read once, not waited for: a band that moved away must not get time to come back.
+  expect(await position(page).textContent()).toBe(`${n}/${questions.length}`);
   const shown = page.getByTestId(`question-page-${n - 1}`);
   await expect(shown).toBeInViewport({ ratio: 0.95 });
   await expect(shown.getByTestId('topic-stem')).toContainText(stemStart(questions[n - 1]));
@@ -339,10 +340,10 @@ test.describe('the answer sheet jumps back as well as on', () => {
     await expect(kind(page)).toHaveText('单选');
 
     for (const [from, to] of [
+      [1, 8],
       [8, 5],
       [6, 3],
       [7, 4],
-      [1, 8],
     ]) {
       await jumpAndStay(page, from, questions);
       await jumpAndStay(page, to, questions);
@@ -374,6 +375,7 @@ test.describe('the answer sheet jumps back as well as on', () => {
     await server.clearRequests();
     for (const n of [10, 6, 12, 3]) await jumpAndStay(page, n, set.questions);
     await expect((await currentPage(page)).getByTestId('topic-answer-box')).toBeVisible();
+    await shot(page, 'papers-result-sheet-jump-back');
     expect(await server.requests({ path: '/api/*' })).toEqual([]);
   });
 });
