@@ -4,14 +4,6 @@ import { debugLog } from '../util/log';
 /** Reply code of an account that is not enrolled for the content. */
 export const NOT_ENROLLED_CODE = 100000002;
 
-/**
- * Whether the body is a JSON reply at all: a body that is not JSON (a gateway's error page,
- * a cut-off reply) comes back as text, and has no "code" to go by.
- */
-export function isReplyEnvelope(reply: unknown): boolean {
-  return isJsonObject(reply);
-}
-
 /** Reads the reply envelope {"code", "data", "message"}; a reply that is not an object has none. */
 export function replyCode(reply: unknown): unknown {
   return isJsonObject(reply) ? reply.code : undefined;

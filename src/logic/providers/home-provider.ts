@@ -1,7 +1,7 @@
 import { FreeCourseModel } from '../../data/home/free-course-model';
 import { NewsModel } from '../../data/home/news-model';
-import { JsonFormatError } from '../../data/json';
-import { isAccepted, isReplyEnvelope, listOf, readAccepted, replyData, settle } from '../../service/reply';
+import { isJsonObject, JsonFormatError } from '../../data/json';
+import { isAccepted, listOf, readAccepted, replyData, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import { debugLog } from '../../util/log';
 import { ChangeNotifier } from '../base_provider/change-notifier';
@@ -146,7 +146,8 @@ export class HomeProvider extends ChangeNotifier {
     const result = await settle(this._deps.getListByKey(PRACTICE_COUNT_KEY));
     if (!result.ok) return 'failed';
     if (ticket !== this._tickets.count) return 'done';
-    if (!isReplyEnvelope(result.reply)) return 'failed';
+    // A body that is not JSON (a gateway's error page) came back as text: no answer.
+    if (!isJsonObject(result.reply)) return 'failed';
     if (isAccepted(result.reply)) {
       const data = replyData(result.reply);
       if (!Array.isArray(data)) {
@@ -182,7 +183,7 @@ export class HomeProvider extends ChangeNotifier {
     const result = await settle(request());
     if (!result.ok) return 'failed';
     if (ticket !== this._tickets[slot]) return 'done';
-    if (!isReplyEnvelope(result.reply)) return 'failed';
+    if (!isJsonObject(result.reply)) return 'failed';
     if (isAccepted(result.reply)) {
       const value = readAccepted(result.reply, read);
       if (value === undefined) return 'failed';
