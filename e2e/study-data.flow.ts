@@ -80,10 +80,12 @@ test.describe('the learning record', () => {
     await page.screenshot({ path: `${SHOTS}/study-data-not-enrolled.png` });
     await tab(page, '请假记录').click();
     await expect(page.getByTestId('leave-record-page')).toHaveCount(0);
-    // One prompt on this screen (the timetable tab below shows its own).
+    // One prompt on this screen (the timetable tab below shows its own), once the pages have
+    // moved over: during the move the information tab's prompt is still drawn beside it.
     const record = page.getByTestId('study-data-page');
+    await expect(page.getByTestId('study-data-pages-page-0').getByTestId('no-vip-widget')).toHaveCount(0);
+    await expect(page.getByTestId('study-data-pages-page-1').getByTestId('no-vip-widget')).toBeVisible();
     await expect(record.getByTestId('no-vip-widget')).toHaveCount(1);
-    await expect(record.getByTestId('no-vip-widget')).toBeVisible();
     await tab(page, '模考成绩').click();
     await expect(page.getByTestId('score-tab-mock').getByText(prompt)).toBeVisible();
     await expect.poll(() => scoresAsked(server)).toEqual(['模拟测试', '历年真题']);

@@ -16,6 +16,7 @@ export interface TabPageViewProps {
   controller?: TabController | null;
   pages: readonly ReactNode[];
   style?: StyleProp<ViewStyle>;
+  /** The view's; page i's frame takes `${testID}-page-${i}`. */
   testID?: string;
   /**
    * True (the default): every page stays built. False: a page is built only while some of
@@ -180,7 +181,11 @@ export function TabPageView({ controller: given, pages, style, testID, keepAlive
         >
           {pages.map((page, i) => (
             // Each page fills the view, so a page's own list scrolls within it.
-            <View key={i} style={{ width, height: size.height }}>
+            <View
+              key={i}
+              style={{ width, height: size.height }}
+              testID={testID ? `${testID}-page-${i}` : undefined}
+            >
               {inView === null || inView.has(i) ? page : null}
             </View>
           ))}

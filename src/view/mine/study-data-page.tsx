@@ -45,6 +45,7 @@ export function StudyDataPage() {
               controller={controller}
               keepAlive={false}
               style={styles.pages}
+              testID="study-data-pages"
               pages={[
                 <BasicInfoTab key="info" provider={provider} />,
                 <LeaveRecordPage key="leave" />,
