@@ -12,7 +12,7 @@ import {
   signInFromPrompt,
   tally,
 } from './course-support';
-import { SHOTS } from './shell-support';
+import { mainPageSettled, SHOTS } from './shell-support';
 
 const GREEN = 'rgb(0, 99, 26)';
 
@@ -41,6 +41,8 @@ test.describe('the course tab', () => {
     await page.getByRole('tab', { name: '课程' }).last().click();
     const shown = listTab(page, 'required');
     await expect(shown.getByTestId('chapter-card-0')).toBeVisible();
+    // The new main page's study tab, built later, asks for the chapters too.
+    await mainPageSettled(page);
     await settled(page);
     // Each main page's course tab sends one set: the new one, and the one the sign-in left
     // below it, which reloads on the sign-in too. The sign-in itself asks for the required
@@ -200,6 +202,7 @@ test.describe('the course tab', () => {
     await signInFromPrompt(page, ACCOUNTS.enrolled);
     await page.getByRole('tab', { name: '课程' }).last().click();
     await expect(courseTab(page).getByTestId('chapter-card-0')).toBeVisible();
+    await mainPageSettled(page);
     await settled(page);
     // The sign-in's own current-course load, then one set for each of the two main pages.
     expect(tally(await courseTypes(server))).toEqual({ 必修课: 3, 专业课: 2 });

@@ -213,7 +213,8 @@ async function expectMainPage(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   await expect(page.getByTestId('not-found-page')).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe('/mainPage');
+  // After a back action the address follows the screen a moment later.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/mainPage');
 }
 
 test.describe('addresses typed into the address bar', () => {

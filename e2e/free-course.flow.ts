@@ -119,8 +119,10 @@ test.describe('free courses', () => {
     await expect(list.getByText('刷新已完成')).toBeVisible();
     expect(await server.requests({ path: FREE_COURSES })).toHaveLength(2);
 
-    // A pull that is refused keeps what was shown.
-    await page.waitForTimeout(1200);
+    // A pull that is refused keeps what was shown. The next pull is taken once the header
+    // has closed.
+    await expect(list.getByText('刷新已完成')).toHaveCount(0);
+    await page.waitForTimeout(500);
     await server.fault({ path: FREE_COURSES, kind: 'code', code: 500, message: '服务异常', times: 1 });
     await pullToRefresh(page);
     await expect(list.getByText('刷新失败')).toBeVisible();

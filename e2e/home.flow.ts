@@ -83,29 +83,27 @@ test.describe('home tab', () => {
     const dots = page.getByTestId('banner-dot');
     await expect(dots).toHaveCount(3);
     const box = (await page.getByTestId('banner-swiper').boundingBox())!;
-    // The mouse is let go over the banner, as a student's finger would be.
-    const swipe = async (dx: number) => {
+    const shownDot = async () =>
+      (await dots.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-selected')))).indexOf(
+        'true',
+      );
+    // The mouse is let go over the banner, as a student's finger would be. The dot moves
+    // once the page has come to rest, and only then does the banner take the next swipe.
+    const swipe = async (dx: number, shown: number) => {
       const startX = box.x + (dx < 0 ? box.width * 0.8 : box.width * 0.2);
       await page.mouse.move(startX, box.y + box.height / 2);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (dx * i) / 10, box.y + box.height / 2);
       await page.mouse.up();
-      await page.waitForTimeout(450);
+      await expect.poll(shownDot).toBe(shown);
     };
-    const shownDot = async () =>
-      (await dots.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-selected')))).indexOf(
-        'true',
-      );
     expect(await shownDot()).toBe(0);
-    await swipe(-200);
-    expect(await shownDot()).toBe(1);
+    await swipe(-200, 1);
     // A drag is not a tap on the picture it started on.
     expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
-    await swipe(-200);
-    await swipe(-200);
-    expect(await shownDot()).toBe(0);
-    await swipe(200);
-    expect(await shownDot()).toBe(2);
+    await swipe(-200, 2);
+    await swipe(-200, 0);
+    await swipe(200, 2);
     expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
     // A tap on a page opens its cover in the picture viewer.
     await page.getByTestId('banner-page').getByTestId('cached-image').click();

@@ -29,8 +29,11 @@ test.describe('applying for leave', () => {
     await openLeavePage(page);
     await expect(page.getByRole('tab', { name: '请假申请', selected: true })).toBeVisible();
     // The home tab below asks the same configuration endpoint for its drill sizes.
-    const types = (await server.requests({ path: LEAVE_TYPES })).filter((entry) => entry.query.key !== 'didid刷题数量');
-    expect(types.map((entry) => entry.query)).toEqual([{ key: 'didid请假类型' }]);
+    const types = async () =>
+      (await server.requests({ path: LEAVE_TYPES }))
+        .filter((entry) => entry.query.key !== 'didid刷题数量')
+        .map((entry) => entry.query);
+    await expect.poll(types).toEqual([{ key: 'didid请假类型' }]);
     for (const label of ['请假类型', '开始时间', '结束时间']) await expect(row(page, label)).toHaveText('请选择');
     await expect(row(page, '请假时长')).toHaveText('0天');
 

@@ -125,6 +125,7 @@ test.describe('leaving the settings page while it waits', () => {
       await expect(minePage(page).getByText('点击登录')).toBeVisible();
       expect(await server.requests({ path })).toHaveLength(1);
       // Both main pages are still there after the reply: the late success closed nothing.
+      await expect.poll(async () => (await server.requests({ path }))[0]?.status).toBe(200);
       await page.waitForTimeout(500);
       await expect(page.getByTestId('main-page')).toHaveCount(2);
       expect(await storedValue(page, 'LOCAL_PHONE_KEY')).toBeNull();

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import path from 'node:path';
 
 import { API_ORIGIN, HOST, PORT, SITE_PORT } from './support/origins';
 
@@ -7,7 +8,8 @@ const { findChromium } = require('../scripts/find-chromium.cjs') as { findChromi
 
 // Several runs can share a machine when each has its own ports and build (E2E_DIST).
 const dist = process.env.E2E_DIST ?? 'dist-test';
-const results = process.env.E2E_RESULTS ?? 'test-results';
+// Either path may be the repository's own (relative to its root) or absolute.
+const results = path.resolve(__dirname, '..', process.env.E2E_RESULTS ?? 'test-results');
 
 // The school's time zone, for the browser, the stand-in and the flows' own date texts alike.
 const TIME_ZONE = 'Asia/Shanghai';
@@ -25,8 +27,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: `../${results}/report` }]],
-  outputDir: `../${results}/output`,
+  reporter: [['list'], ['html', { open: 'never', outputFolder: `${results}/report` }]],
+  outputDir: `${results}/output`,
   use: {
     baseURL: API_ORIGIN,
     viewport: { width: 375, height: 812 },
