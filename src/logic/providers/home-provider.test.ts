@@ -113,12 +113,12 @@ describe('HomeProvider loads', () => {
     expect(provider.courseList[1].name).toBe('课程c2');
   });
 
-  it.each<[string, unknown]>([
-    ['a refusal', { code: 500, data: news('x'), message: '服务器繁忙' }],
-    ['code 0 without "data"', { code: 0, data: null, message: '操作成功' }],
-    // A body that is not JSON: the load fails, so nothing is redrawn for it either.
-    ['a reply that is not an envelope', '<html>'],
-  ])('%s leaves every list as it was', async (_case, reply) => {
+  // Each answer still redraws the page; a body that is not JSON is no answer, and redraws nothing.
+  it.each<[string, unknown, number]>([
+    ['a refusal', { code: 500, data: news('x'), message: '服务器繁忙' }, 5],
+    ['code 0 without "data"', { code: 0, data: null, message: '操作成功' }, 5],
+    ['a reply that is not an envelope', '<html>', 0],
+  ])('%s leaves every list as it was', async (_case, reply, redraws) => {
     const replies = {
       banner: ok(news('b1')),
       公告: ok(news('g1')),
@@ -140,8 +140,7 @@ describe('HomeProvider loads', () => {
     ).toEqual([['b1'], ['g1'], ['n1']]);
     expect(provider.courseList.map((course) => course.id)).toEqual(['c1']);
     expect(provider.practiceCounts).toEqual([10]);
-    // Each refusal still redraws the page.
-    expect(notified).toHaveBeenCalledTimes(typeof reply === 'string' ? 0 : 5);
+    expect(notified).toHaveBeenCalledTimes(redraws);
   });
 
   it('a record it cannot read keeps that list and fails only that load', async () => {
