@@ -1,6 +1,9 @@
-import { expect, test, webHooks } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+
+import { STUDY_INFO } from './leave-support';
+import { minePage, startSignedIn } from './mine-support';
 import { storeBeforeStart } from './shell-support';
-import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
 
 const ODD = {
   title: 'a&b=c?d e',
@@ -67,5 +70,57 @@ test.describe('route parameters', () => {
     expect(await webHooks(page, `hooks.route.go('/paperDetailPage', { barTypeList: '0-9' })`)).toBe(false);
     await expect(page.getByTestId('not-found-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});
+
+test.describe('a tap that lands twice', () => {
+  /** Two clicks at the centre of the element, the second right after the first. */
+  async function doubleTap(page: Page, target: Locator) {
+    const box = (await target.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** One back: the main page is on top again. */
+  async function oneBackToMain(page: Page) {
+    await page.keyboard.press('Escape');
+    await expect.poll(() => webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
+  }
+
+  test('opens its screen once and loads it once, signed in and signed out', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
+    const cases: { name: string; target: Locator; screen: string; load?: string }[] = [
+      {
+        name: '学习档案',
+        target: minePage(page).getByRole('button', { name: '学习档案' }),
+        screen: 'study-data-page',
+        load: STUDY_INFO,
+      },
+      { name: '设置', target: minePage(page).getByRole('button', { name: '设置' }), screen: 'setting-page' },
+    ];
+    for (const { name, target, screen, load } of cases) {
+      await server.clearRequests();
+      await doubleTap(page, target);
+      await expect(page.getByTestId(screen), name).toBeVisible();
+      // Past the time in which a second screen would have been pushed and drawn.
+      await page.waitForTimeout(600);
+      if (load) expect((await server.requests({ path: load })).length, name).toBe(1);
+      await oneBackToMain(page);
+      await expect(page.getByTestId(screen), name).toHaveCount(0);
+    }
+
+    await minePage(page).getByRole('button', { name: '设置' }).click();
+    await page.getByText('退出登录').click();
+    await expect(minePage(page).getByText('点击登录')).toBeVisible();
+    await doubleTap(page, minePage(page).getByText('点击登录'));
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.waitForTimeout(600);
+    await oneBackToMain(page);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { AppNavigator } from './app-navigator';
+import { navigationRef } from './navigation-ref';
 import { RouteUtil } from './route-util';
 
 jest.mock('../platform/app-info', () => ({
@@ -50,5 +51,62 @@ describe('screens without a route', () => {
     expect(screen.queryByTestId('web-page', { includeHiddenElements: true })).toBeNull();
     await settle();
     expect(closes).toBe(1);
+  });
+});
+
+describe('the same tap landing twice', () => {
+  const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  let now = 1_000_000;
+  beforeEach(() => {
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => (Date.now as jest.Mock).mockRestore());
+
+  it('opens a screen once, however fast the second push comes after the first', async () => {
+    await showNavigator();
+    const base = stackNames();
+    const opened: boolean[] = [];
+    await act(async () => {
+      opened.push(RouteUtil.go('/aboutUsPage'), RouteUtil.go('/aboutUsPage'));
+    });
+    now += 999;
+    await act(async () => {
+      opened.push(RouteUtil.go('/aboutUsPage'));
+    });
+    expect(opened).toEqual([true, false, false]);
+    expect(stackNames()).toEqual([...base, '/aboutUsPage']);
+  });
+
+  it.each([
+    ['a second later', () => (now += 1000), ['/aboutUsPage', '/aboutUsPage']],
+    ['after a back to the screen below', () => RouteUtil.back(), ['/aboutUsPage']],
+    ['for another screen', () => undefined, ['/aboutUsPage', '/settingPage']],
+  ])('opens the screen again %s', async (_case, between, pushed) => {
+    await showNavigator();
+    const base = stackNames();
+    await act(async () => {
+      RouteUtil.go('/aboutUsPage');
+    });
+    await act(async () => {
+      between();
+    });
+    await act(async () => {
+      RouteUtil.go(pushed[pushed.length - 1] as '/aboutUsPage');
+    });
+    expect(stackNames()).toEqual([...base, ...pushed]);
+  });
+
+  it('a page without a route pushed twice opens once; the second opener goes on at once', async () => {
+    await showNavigator();
+    const page = { title: '用户使用服务协议', url: 'https://h5.example.com/a' };
+    const closed: string[] = [];
+    await act(async () => {
+      void RouteUtil.push('WebPage', page).then(() => closed.push('first'));
+      void RouteUtil.push('WebPage', page).then(() => closed.push('second'));
+    });
+    await settle();
+    expect(closed).toEqual(['second']);
+    expect(stackNames().filter((name) => name === 'WebPage')).toHaveLength(1);
   });
 });
