@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, test } from './support/fixtures';
+import { openLeavePage } from './leave-support';
 import { SHOTS, storeBeforeStart } from './shell-support';
+import { ACCOUNTS, expect, test } from './support/fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const SIGN_IN = '/api/ums/user/user/signIn';
@@ -132,5 +133,64 @@ test.describe('the agreement summary', () => {
     await page.mouse.wheel(0, -2000);
     await expect(dialog.getByTestId('agreement-more-above')).toHaveCount(0);
     await expect(dialog.getByTestId('agreement-more-below')).toBeVisible();
+  });
+});
+
+test.describe('fields that drop what is typed', () => {
+  test('a space dropped in the middle leaves the caret where it was, so the next key lands there', async ({
+    page,
+    server,
+  }) => {
+    await openLogin(page);
+    const phone = page.getByPlaceholder('请输入账号');
+    const password = page.getByPlaceholder('请输入密码');
+    for (const [field, typed, back, then, shown] of [
+      [phone, '1380018000', 4, ' 3', ACCOUNTS.enrolled.phone],
+      [password, '12456', 3, ' 3', ACCOUNTS.enrolled.password],
+    ] as const) {
+      await field.click();
+      await page.keyboard.type(typed);
+      for (let i = 0; i < back; i++) await page.keyboard.press('ArrowLeft');
+      await page.keyboard.type(then);
+      await expect(field).toHaveValue(shown);
+      expect(await caret(field)).toEqual([typed.length - back + 1, typed.length - back + 1]);
+    }
+    await page.getByRole('checkbox').click();
+    await page.getByTestId('login-submit').click();
+    await expect.poll(async () => (await server.requests({ path: SIGN_IN })).length).toBe(1);
+    const [signIn] = await server.requests({ path: SIGN_IN });
+    const fields = new URLSearchParams(signIn.rawBody);
+    expect([fields.get('phone'), fields.get('password')]).toEqual([
+      ACCOUNTS.enrolled.phone,
+      md5(ACCOUNTS.enrolled.password),
+    ]);
+  });
+
+  test('a word an input method is composing reaches the leave reason once composed, without its letters', async ({
+    page,
+  }) => {
+    await openLeavePage(page);
+    const reason = page.getByTestId('leave-reason');
+    await reason.click();
+    const cdp = await page.context().newCDPSession(page);
+    // A pinyin input method shows the syllables, spaces between them, until a word is picked.
+    for (const [steps, word] of [
+      [['jia', 'jia zh', 'jia zhong'], '家中'],
+      [['you', 'you shi'], '有事'],
+    ] as const) {
+      for (const text of steps) {
+        await cdp.send('Input.imeSetComposition', {
+          text,
+          selectionStart: text.length,
+          selectionEnd: text.length,
+        });
+      }
+      await cdp.send('Input.insertText', { text: word });
+    }
+    await expect(reason).toHaveValue('家中有事');
+    await expect(page.getByTestId('leave-reason-counter')).toHaveText('4/500');
+    // Typing goes on after the composed words.
+    await page.keyboard.type(' 急');
+    await expect(reason).toHaveValue('家中有事急');
   });
 });

@@ -12,6 +12,8 @@ import {
 /* eslint-enable no-restricted-imports */
 import { forwardRef } from 'react';
 
+import { useFieldEdits } from './use-field-edits';
+
 /** Text of the app: sizes are design sizes and never follow the system font scale. */
 export function AppText(props: TextProps) {
   return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
@@ -26,13 +28,15 @@ export function AppText(props: TextProps) {
 const claimTouch = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : undefined;
 
 /**
- * A text field that, like every text of the app, ignores the system font scale and keeps
- * the focus a tap gives it.
+ * A text field that, like every text of the app, ignores the system font scale, keeps the
+ * focus a tap gives it, and keeps its caret where it was when its owner drops some of what
+ * was typed.
  */
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
-  { style, ...props },
+  { style, value, onChange, onChangeText, ...props },
   ref,
 ) {
+  const edits = useFieldEdits({ value, onChange, onChangeText });
   return (
     <TextInput
       ref={ref}
@@ -40,6 +44,7 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
       maxFontSizeMultiplier={1}
       {...claimTouch}
       {...props}
+      {...edits}
       style={[styles.field, webCaret(props.cursorColor ?? props.selectionColor), style]}
     />
   );

@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
+
+import type { FieldEdits } from './use-field-edits';
+
+type FieldNode = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * Where the caret belongs once the owner has taken characters out of what was typed (the
+ * spaces, or what goes past a length): after the kept characters that stood before it.
+ */
+export function keptCaret(typed: string, caret: number, shown: string): number {
+  let kept = 0;
+  for (let i = 0; i < caret && kept < shown.length; i++) {
+    if (typed[i] === shown[kept]) kept++;
+  }
+  return kept;
+}
+
+/**
+ * The browser's side of a field whose owner changes what is typed (spaces dropped, a
+ * length cut). The browser puts the caret at the end whenever the text is set from
+ * outside, so the next key would land there: the caret is put back after the characters
+ * it followed. Text an input method is still composing reaches the owner only once it is
+ * composed, as on a phone: a filter run over the letters of an unfinished word would leave
+ * them in the field.
+ */
+export function useFieldEdits({ value, onChange, onChangeText }: FieldEdits): FieldEdits {
+  const [composing, setComposing] = useState<string | null>(null);
+  const waitingForEnd = useRef(false);
+  const controlled = value !== undefined;
+
+  const deliver = (node: FieldNode, text: string) => {
+    const caret = node.selectionEnd ?? text.length;
+    onChangeText?.(text);
+    // After React has set the owner's text in the field.
+    queueMicrotask(() => {
+      if (node.value === text || node.ownerDocument.activeElement !== node) return;
+      const at = keptCaret(text, caret, node.value);
+      node.setSelectionRange(at, at);
+    });
+  };
+
+  const handleChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    const node = event.target as unknown as FieldNode;
+    if (controlled && (event.nativeEvent as unknown as InputEvent).isComposing) {
+      setComposing(node.value);
+      if (!waitingForEnd.current) {
+        waitingForEnd.current = true;
+        const end = () => {
+          waitingForEnd.current = false;
+          setComposing(null);
+          deliver(node, node.value);
+        };
+        node.addEventListener('compositionend', end, { once: true });
+      }
+      return;
+    }
+    setComposing(null);
+    onChange?.(event);
+    deliver(node, node.value);
+  };
+
+  return { value: composing ?? value, onChange: handleChange, onChangeText: undefined };
+}
