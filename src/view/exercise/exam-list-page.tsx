@@ -89,7 +89,7 @@ const ExamPaperCard = memo(function ExamPaperCard({
       <AppText style={styles.name}>{paper.name ?? ''}</AppText>
       <View style={styles.row}>
         <View style={styles.facts}>
-          <AppText style={styles.fact} numberOfLines={2} ellipsizeMode="tail">
+          <AppText style={[styles.fact, styles.count]} numberOfLines={2} ellipsizeMode="tail">
             {'共 '}
             <AppText style={styles.factValue}>{paper.subjectCount ?? 0}</AppText>
             {' 题'}
@@ -125,11 +125,14 @@ const styles = StyleSheet.create({
     color: Colors.textDark,
   },
   row: { marginTop: w(10), flexDirection: 'row', alignItems: 'center' },
-  facts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  fact: { flexShrink: 1, fontSize: sp(TextSizes.small), color: Colors.textGrey },
-  time: { marginLeft: w(16) },
+  // A long duration wraps and is cut at its own width, not at the count's or the button's.
+  facts: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  fact: { fontSize: sp(TextSizes.small), color: Colors.textGrey },
+  count: { flexShrink: 0 },
+  time: { flexShrink: 1, minWidth: 0, marginLeft: w(16) },
   factValue: { color: Colors.textDark },
   button: {
+    flexShrink: 0,
     marginLeft: w(12),
     paddingHorizontal: w(12),
     height: w(28),

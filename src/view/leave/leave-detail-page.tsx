@@ -102,7 +102,7 @@ function DetailCard({ detail }: { detail: LeaveDetailModel }) {
 function InlineRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.inline}>
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={[styles.label, styles.inlineLabel]}>{label}</AppText>
       <AppText style={[styles.value, styles.inlineValue]}>{value}</AppText>
     </View>
   );
@@ -130,7 +130,9 @@ const styles = StyleSheet.create({
   status: { width: w(51), height: w(40) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
   inline: { flexDirection: 'row', alignItems: 'flex-start', marginTop: w(16) },
-  inlineValue: { flex: 1, marginLeft: w(16) },
+  // The label keeps its width; the value takes the rest, however long its words are.
+  inlineLabel: { flexShrink: 0 },
+  inlineValue: { flex: 1, minWidth: 0, marginLeft: w(16) },
   block: { marginTop: w(16) },
   blockBody: { marginTop: w(8) },
   label: { fontSize: sp(TextSizes.body), lineHeight: sp(21), color: Colors.textGrey },

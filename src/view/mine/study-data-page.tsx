@@ -112,9 +112,10 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: w(16), borderRadius: r(10), backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: w(50), paddingVertical: w(12) },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
-  // A third of the width for the label, two thirds for the value.
-  label: { flex: 1, fontSize: sp(TextSizes.body), color: Colors.textGrey },
-  value: { flex: 2, fontSize: sp(TextSizes.body), color: Colors.textDark },
+  // A third of the width for the label, two thirds for the value, however long the value's
+  // words are.
+  label: { flex: 1, minWidth: 0, fontSize: sp(TextSizes.body), color: Colors.textGrey },
+  value: { flex: 2, minWidth: 0, fontSize: sp(TextSizes.body), color: Colors.textDark },
   choices: { marginTop: w(12), paddingBottom: w(12) },
   cardTitle: {
     paddingVertical: w(14),
