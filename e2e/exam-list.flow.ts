@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { examPapers, labelOf, MOCK_LIST, openExamList, REAL_LIST } from './books-support';
+import { STUDY_INFO } from './leave-support';
 import { mouseDrag } from './views-support';
 import {
   EXERCISE_INFO,
@@ -170,5 +171,57 @@ test.describe('exam lists', () => {
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('exam-list-page')).toHaveCount(0);
     }
+  });
+});
+
+test.describe('long words from the server', () => {
+  const LONG = '长'.repeat(60) + 'Supercalifragilistic'.repeat(9);
+
+  /** The element's left and right edges, in page pixels. */
+  async function edges(page: Page, testID: string) {
+    const box = (await page.getByTestId(testID).last().boundingBox())!;
+    return { left: box.x, right: box.x + box.width };
+  }
+
+  test('wrap inside their own part of the row: the exam card and the learning record', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page);
+    await server.fault({
+      path: MOCK_LIST,
+      kind: 'body',
+      body: {
+        code: 0,
+        message: 'ok',
+        data: [{ id: '1', name: '长卷', subjectCount: 8, duration: LONG, finishTimes: 1 }],
+      },
+      times: 1,
+    });
+    await openExamList(page, '模拟测试');
+    const card = page.getByTestId('exam-card-0');
+    await expect(card.getByText('共 8 题')).toBeVisible();
+    const count = (await card.getByText('共 8 题').boundingBox())!;
+    const button = await edges(page, 'exam-card-0-button');
+    // The count keeps its one line, and the duration stops before the button.
+    expect(count.height).toBeLessThan(24);
+    const time = (await card.getByText(/^考试时间：/).boundingBox())!;
+    expect(time.x + time.width).toBeLessThanOrEqual(button.left);
+    expect(button.right).toBeLessThanOrEqual(375);
+    await page.keyboard.press('Escape');
+
+    await server.fault({
+      path: STUDY_INFO,
+      kind: 'body',
+      body: { code: 0, message: 'ok', data: { name: LONG, examYear: '2025', choiceList: [] } },
+      times: 1,
+    });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '学习档案' }).click();
+    const name = await edges(page, 'study-row-姓名');
+    const year = await edges(page, 'study-row-考试年份');
+    // The same two thirds as the row below it, inside the screen.
+    expect(name).toEqual(year);
+    expect(name.right).toBeLessThanOrEqual(375);
   });
 });
