@@ -14,6 +14,7 @@ import {
   startSignedIn,
   storedKeys,
 } from './mine-support';
+import { STUDY_INFO } from './leave-support';
 import { SHOTS, storedValue } from './shell-support';
 
 const UP_TOKEN = '/api/bms/extension/other/getUpToken';
@@ -92,6 +93,33 @@ test.describe('sign-out', () => {
     await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
     expect(await server.requests({ path: '/api/ums/user/user/signIn' })).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a change of account', () => {
+  test('a reply the server lets be cached is not served to the next account', async ({ page, server }) => {
+    // The server lets the learning record be kept for an hour, as a platform may.
+    await server.headers(STUDY_INFO, { 'Cache-Control': 'private, max-age=3600' });
+    await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
+    await minePage(page).getByRole('button', { name: '学习档案' }).click();
+    await expect(page.getByTestId('study-row-姓名')).toHaveText('陈思远');
+    await page.keyboard.press('Escape');
+    await minePage(page).getByRole('button', { name: '设置' }).click();
+    await page.getByText('退出登录').click();
+    await expect(minePage(page).getByText('点击登录')).toBeVisible();
+
+    await signInOnScreen(page, ACCOUNTS.notEnrolled);
+    await openTab(page, '我的');
+    await expect(minePage(page).getByText('林晓雨', { exact: true })).toBeVisible();
+    await minePage(page).getByRole('button', { name: '学习档案' }).click();
+    await expect(
+      page.getByTestId('study-data-page').getByText('开通专业课程后才能看到专属内容哦'),
+    ).toBeVisible();
+    await expect(page.getByText('陈思远')).toHaveCount(0);
+    // Both asks reached the server, each with its own session.
+    const asks = await server.requests({ path: STUDY_INFO });
+    expect(asks).toHaveLength(2);
+    expect(asks[0].cookie).not.toEqual(asks[1].cookie);
   });
 });
 
