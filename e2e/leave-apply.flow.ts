@@ -1,6 +1,6 @@
 import { ACCOUNTS, expect, SITE_ORIGIN, test, webHooks } from './support/fixtures';
 import { typeInto } from './support/keyboard';
-import { minePage } from './mine-support';
+import { minePage, openTab } from './mine-support';
 import {
   APPLY,
   dateText,
@@ -15,6 +15,7 @@ import {
   picture,
   row,
 } from './leave-support';
+import { HOME_PATHS } from './home-support';
 import { SHOTS } from './shell-support';
 
 const UPLOAD = '/upload';
@@ -34,13 +35,15 @@ test.describe('applying for leave', () => {
         .filter((entry) => entry.query.key !== 'didid刷题数量')
         .map((entry) => entry.query);
     await expect.poll(types).toEqual([{ key: 'didid请假类型' }]);
-    for (const label of ['请假类型', '开始时间', '结束时间']) await expect(row(page, label)).toHaveText('请选择');
+    for (const label of ['请假类型', '开始时间', '结束时间'])
+      await expect(row(page, label)).toHaveText('请选择');
     await expect(row(page, '请假时长')).toHaveText('0天');
 
     // The type sheet: a tap closes it and chooses.
     await form(page).getByRole('button', { name: '请假类型' }).click();
     const sheet = page.getByTestId('leave-type-sheet');
-    for (const type of ['事假', '病假', '其他']) await expect(sheet.getByText(type, { exact: true })).toBeVisible();
+    for (const type of ['事假', '病假', '其他'])
+      await expect(sheet.getByText(type, { exact: true })).toBeVisible();
     await sheet.getByText('病假', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(row(page, '请假类型')).toHaveText('病假');
@@ -70,7 +73,9 @@ test.describe('applying for leave', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('picture-source-sheet').getByText('相册').click();
     const files = await chooser;
-    await files.setFiles([{ name: 'note.png', mimeType: 'image/png', buffer: await picture(page, '#00631A') }]);
+    await files.setFiles([
+      { name: 'note.png', mimeType: 'image/png', buffer: await picture(page, '#00631A') },
+    ]);
     await expect(page.getByTestId('leave-picture')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     const [upload] = await server.requests({ path: UPLOAD, origin: 'site' });
@@ -109,12 +114,16 @@ test.describe('applying for leave', () => {
 
     // The new application heads the records, waiting for the class teacher.
     await page.evaluate(() =>
-      (window as unknown as { __lantu: { route: { go: (path: string) => boolean } } }).__lantu.route.go('/leavePage'),
+      (window as unknown as { __lantu: { route: { go: (path: string) => boolean } } }).__lantu.route.go(
+        '/leavePage',
+      ),
     );
     await page.getByRole('tab', { name: '请假记录' }).click();
     const first = page.getByTestId('leave-record-card').first();
     await expect(first).toContainText('病假');
-    const records = (await (await page.request.get(LEAVE_LIST)).json()) as { data: { id: string; applyTime: number }[] };
+    const records = (await (await page.request.get(LEAVE_LIST)).json()) as {
+      data: { id: string; applyTime: number }[];
+    };
     await expect(first).toContainText(`李晓华 I ${dateText(records.data[0].applyTime)}`);
     await expect(first.getByTestId('leave-record-tag')).toHaveAttribute('aria-label', '班主任审核中');
     await page.screenshot({ path: `${SHOTS}/leave-records.png` });
@@ -148,7 +157,10 @@ test.describe('applying for leave', () => {
   });
 });
 
-test('a photo from the camera as the attachment; "继续请假" leaves the emptied form', async ({ page, server }) => {
+test('a photo from the camera as the attachment; "继续请假" leaves the emptied form', async ({
+  page,
+  server,
+}) => {
   // Not granted when the form is set up: the sheet explains why first.
   await openLeavePage(page, ACCOUNTS.enrolled, async () => {
     await webHooks(page, `hooks.permissions.set('camera', false)`);
@@ -181,7 +193,9 @@ test('a photo from the camera as the attachment; "继续请假" leaves the empti
   await expect(row(page, '请假类型')).toHaveText('请选择');
   await expect(page.getByTestId('leave-add-picture')).toBeVisible();
   const [sent] = await server.requests({ path: APPLY });
-  expect(new URLSearchParams(sent.rawBody).get('extraFileUrl')).toMatch(new RegExp(`^${SITE_ORIGIN}/cdn/\\d{30}\\.png$`));
+  expect(new URLSearchParams(sent.rawBody).get('extraFileUrl')).toMatch(
+    new RegExp(`^${SITE_ORIGIN}/cdn/\\d{30}\\.png$`),
+  );
 });
 
 test('back while the application is being sent: no success dialog over the screen below, which stays', async ({
@@ -206,4 +220,30 @@ test('back while the application is being sent: no success dialog over the scree
   await expect(page.getByTestId('leave-result-dialog')).toHaveCount(0);
   await expect(page.getByTestId('main-page')).toBeVisible();
   expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
+});
+
+test('a double tap on "返回首页" closes the dialog and the leave page, and taps nothing beneath', async ({
+  page,
+  server,
+}) => {
+  // Opened from the home tab, whose notices lie beneath the dialog's button.
+  await openLeavePage(page, ACCOUNTS.enrolled, () => openTab(page, '首页'));
+  await form(page).getByRole('button', { name: '请假类型' }).click();
+  await page.getByTestId('leave-type-sheet').getByText('事假', { exact: true }).click();
+  await pickTime(page, '开始时间', dayAt(2, 8, 0));
+  await pickTime(page, '结束时间', dayAt(2, 18, 0));
+  await typeInto(page.getByTestId('leave-reason'), REASON);
+  await page.getByTestId('leave-submit').click();
+  const home = page.getByTestId('leave-result-dialog').getByText('返回首页');
+  await expect(home).toBeVisible();
+  const box = (await home.boundingBox())!;
+  await server.clearRequests();
+  // The second tap of the pair comes as the leave page goes, over the notices.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('leave-page')).toHaveCount(0);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Past the time in which the second tap's screen would have opened.
+  await page.waitForTimeout(800);
+  expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
+  expect(await server.requests({ path: HOME_PATHS.details })).toEqual([]);
 });

@@ -82,6 +82,27 @@ describe('the browser stack of screens', () => {
     expect(mounts.filter((name) => name === 'home')).toHaveLength(1);
   });
 
+  it('takes the taps for the time of a slide after a back, and not after a push or a replace', async () => {
+    const settling = () => host.querySelector('[data-testid="stack-settling"]') !== null;
+    await act(async () => ref.dispatch(StackActions.push('detail')));
+    expect(settling()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => ref.dispatch(StackActions.pop()));
+    expect(settling()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(settling()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(settling()).toBe(false);
+    // A push while the uncovered screen settles ends the wait at once.
+    await act(async () => ref.dispatch(StackActions.push('detail')));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => ref.dispatch(StackActions.pop()));
+    await act(async () => ref.dispatch(StackActions.push('detail')));
+    expect(settling()).toBe(false);
+    await act(async () => ref.dispatch(StackActions.replace('main')));
+    expect(settling()).toBe(false);
+  });
+
   it('replaces the first screen with the main page, which fades in alone', async () => {
     await act(async () => ref.dispatch(StackActions.replace('main')));
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['main']);

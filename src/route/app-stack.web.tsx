@@ -7,9 +7,8 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 
 type Transition = 'slide' | 'fade' | 'none';
 type LightStackOptions = { transition?: Transition };
@@ -31,7 +30,14 @@ const DURATION_MS: Record<Transition, number> = { slide: 300, fade: 250, none: 0
  * bring the animation library, measure the page twice as they mount and cost the start
  * more than the first screen itself.
  */
-function LightStackNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout }: LightStackProps) {
+function LightStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+  layout,
+}: LightStackProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -47,6 +53,10 @@ function LightStackNavigator({ id, initialRouteName, children, screenOptions, sc
     const timer = setTimeout(() => setEntered(top.key), DURATION_MS[transition]);
     return () => clearTimeout(timer);
   }, [top.key, transition]);
+  const settling = useSettleAfterBack(
+    state.routes.map((route) => route.key),
+    top.key,
+  );
 
   return render(
     <View style={styles.stack}>
@@ -64,8 +74,36 @@ function LightStackNavigator({ id, initialRouteName, children, screenOptions, sc
           </View>
         );
       })}
+      {settling ? <View style={styles.screen} testID="stack-settling" /> : null}
     </View>,
   );
+}
+
+/**
+ * Whether the screen that a back has just uncovered is still settling. The closed screen
+ * goes at once here, where a device's slides away and takes the touches meanwhile, so
+ * the second tap of a double tap on a closing button ("返回首页") would land on whatever
+ * lies beneath it. Taps are taken for the time a slide lasts.
+ */
+function useSettleAfterBack(keys: string[], topKey: string): boolean {
+  const [settling, setSettling] = useState(false);
+  const seen = useRef(keys);
+  useLayoutEffect(() => {
+    const earlier = seen.current;
+    seen.current = keys;
+    // The new top was below the old one: a back (a push or a replace brings a new key).
+    const index = earlier.indexOf(topKey);
+    if (index < 0 || index === earlier.length - 1) return;
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), DURATION_MS.slide);
+    return () => {
+      clearTimeout(timer);
+      setSettling(false);
+    };
+    // The keys are read as they are when the top changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [topKey]);
+  return settling;
 }
 
 const styles = StyleSheet.create({
