@@ -35,15 +35,13 @@ test.describe('applying for leave', () => {
         .filter((entry) => entry.query.key !== 'didid刷题数量')
         .map((entry) => entry.query);
     await expect.poll(types).toEqual([{ key: 'didid请假类型' }]);
-    for (const label of ['请假类型', '开始时间', '结束时间'])
-      await expect(row(page, label)).toHaveText('请选择');
+    for (const label of ['请假类型', '开始时间', '结束时间']) await expect(row(page, label)).toHaveText('请选择');
     await expect(row(page, '请假时长')).toHaveText('0天');
 
     // The type sheet: a tap closes it and chooses.
     await form(page).getByRole('button', { name: '请假类型' }).click();
     const sheet = page.getByTestId('leave-type-sheet');
-    for (const type of ['事假', '病假', '其他'])
-      await expect(sheet.getByText(type, { exact: true })).toBeVisible();
+    for (const type of ['事假', '病假', '其他']) await expect(sheet.getByText(type, { exact: true })).toBeVisible();
     await sheet.getByText('病假', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(row(page, '请假类型')).toHaveText('病假');
@@ -73,9 +71,7 @@ test.describe('applying for leave', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('picture-source-sheet').getByText('相册').click();
     const files = await chooser;
-    await files.setFiles([
-      { name: 'note.png', mimeType: 'image/png', buffer: await picture(page, '#00631A') },
-    ]);
+    await files.setFiles([{ name: 'note.png', mimeType: 'image/png', buffer: await picture(page, '#00631A') }]);
     await expect(page.getByTestId('leave-picture')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     const [upload] = await server.requests({ path: UPLOAD, origin: 'site' });
@@ -114,16 +110,12 @@ test.describe('applying for leave', () => {
 
     // The new application heads the records, waiting for the class teacher.
     await page.evaluate(() =>
-      (window as unknown as { __lantu: { route: { go: (path: string) => boolean } } }).__lantu.route.go(
-        '/leavePage',
-      ),
+      (window as unknown as { __lantu: { route: { go: (path: string) => boolean } } }).__lantu.route.go('/leavePage'),
     );
     await page.getByRole('tab', { name: '请假记录' }).click();
     const first = page.getByTestId('leave-record-card').first();
     await expect(first).toContainText('病假');
-    const records = (await (await page.request.get(LEAVE_LIST)).json()) as {
-      data: { id: string; applyTime: number }[];
-    };
+    const records = (await (await page.request.get(LEAVE_LIST)).json()) as { data: { id: string; applyTime: number }[] };
     await expect(first).toContainText(`李晓华 I ${dateText(records.data[0].applyTime)}`);
     await expect(first.getByTestId('leave-record-tag')).toHaveAttribute('aria-label', '班主任审核中');
     await page.screenshot({ path: `${SHOTS}/leave-records.png` });
@@ -157,10 +149,7 @@ test.describe('applying for leave', () => {
   });
 });
 
-test('a photo from the camera as the attachment; "继续请假" leaves the emptied form', async ({
-  page,
-  server,
-}) => {
+test('a photo from the camera as the attachment; "继续请假" leaves the emptied form', async ({ page, server }) => {
   // Not granted when the form is set up: the sheet explains why first.
   await openLeavePage(page, ACCOUNTS.enrolled, async () => {
     await webHooks(page, `hooks.permissions.set('camera', false)`);
@@ -193,9 +182,7 @@ test('a photo from the camera as the attachment; "继续请假" leaves the empti
   await expect(row(page, '请假类型')).toHaveText('请选择');
   await expect(page.getByTestId('leave-add-picture')).toBeVisible();
   const [sent] = await server.requests({ path: APPLY });
-  expect(new URLSearchParams(sent.rawBody).get('extraFileUrl')).toMatch(
-    new RegExp(`^${SITE_ORIGIN}/cdn/\\d{30}\\.png$`),
-  );
+  expect(new URLSearchParams(sent.rawBody).get('extraFileUrl')).toMatch(new RegExp(`^${SITE_ORIGIN}/cdn/\\d{30}\\.png$`));
 });
 
 test('back while the application is being sent: no success dialog over the screen below, which stays', async ({

@@ -93,10 +93,7 @@ test.describe('the live page', () => {
     await expect(live.getByText('没有更多数据了')).toBeVisible();
     await page.waitForTimeout(500);
     await toEnd();
-    const pages = (await server.requests({ path: PAST_LIVES })).map((r) => [
-      r.query.pageNum,
-      r.query.pageSize,
-    ]);
+    const pages = (await server.requests({ path: PAST_LIVES })).map((r) => [r.query.pageNum, r.query.pageSize]);
     expect(pages).toEqual([
       ['1', '10'],
       ['2', '10'],
@@ -110,12 +107,7 @@ test.describe('the live page', () => {
     await expect(live.getByText('直播预告')).toBeInViewport();
     // The pull brings two coming classes where there were six: two pills, two pages.
     const recent = await recentLives(page);
-    await server.fault({
-      path: LATEST_LIVES,
-      kind: 'body',
-      body: { code: 0, data: recent.slice(0, 2), message: '操作成功' },
-      times: 1,
-    });
+    await server.fault({ path: LATEST_LIVES, kind: 'body', body: { code: 0, data: recent.slice(0, 2), message: '操作成功' }, times: 1 });
     await server.clearRequests();
     await page.waitForTimeout(300);
     const box = (await list.boundingBox())!;
@@ -123,22 +115,13 @@ test.describe('the live page', () => {
     await expect(live.getByTestId(/^play-back-card-/)).toHaveCount(10);
     await expect(live.getByRole('tab')).toHaveText(STRIP.slice(0, 2));
     await expect(live.getByTestId('recent-live-pages').getByTestId('live-card')).toHaveCount(1);
-    await expect
-      .poll(async () => (await server.requests({ path: PAST_LIVES })).map((r) => r.query.pageNum))
-      .toEqual(['1']);
+    await expect.poll(async () => (await server.requests({ path: PAST_LIVES })).map((r) => r.query.pageNum)).toEqual(['1']);
     await expect.poll(async () => (await server.requests({ path: LATEST_LIVES })).length).toBe(1);
   });
 
-  test('without coming classes neither "直播预告" nor the strip shows, the replays still do', async ({
-    page,
-    server,
-  }) => {
+  test('without coming classes neither "直播预告" nor the strip shows, the replays still do', async ({ page, server }) => {
     await server.reset(NOW);
-    await server.fault({
-      path: LATEST_LIVES,
-      kind: 'body',
-      body: { code: 0, data: [], message: '操作成功' },
-    });
+    await server.fault({ path: LATEST_LIVES, kind: 'body', body: { code: 0, data: [], message: '操作成功' } });
     await openLivePage(page, server, { reset: false });
     const live = livePage(page);
     await expect(live.getByTestId(/^play-back-card-/)).toHaveCount(10);
@@ -210,18 +193,13 @@ test.describe('reminders in the device calendar', () => {
     ]);
   });
 
-  test('a refused permission does nothing; a create that fails says so and changes nothing', async ({
-    page,
-    server,
-  }) => {
+  test('a refused permission does nothing; a create that fails says so and changes nothing', async ({ page, server }) => {
     await openLivePage(page, server);
     const lives = await recentLives(page);
     const card = await showCard(page, TAB.soon);
     await scriptCalendar(page, { permission: 'refuse' });
     await card.getByTestId('live-reminder').click();
-    await expect
-      .poll(() => webHooks<string[]>(page, 'hooks.calendar.calls()'))
-      .toEqual(['hasPermission', 'requestPermission']);
+    await expect.poll(() => webHooks<string[]>(page, 'hooks.calendar.calls()')).toEqual(['hasPermission', 'requestPermission']);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('toast')).toHaveCount(0);
     await expect(card.getByTestId('live-reminder')).toHaveText('开启提醒');
@@ -240,14 +218,9 @@ test.describe('"加入"', () => {
     page,
     server,
   }) => {
-    await page
-      .context()
-      .route('https://meeting.example.invalid/**', (route) =>
-        route.fulfill({
-          contentType: 'text/html; charset=utf-8',
-          body: '<html><body>会议应用下载</body></html>',
-        }),
-      );
+    await page.context().route('https://meeting.example.invalid/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<html><body>会议应用下载</body></html>' }),
+    );
     await openLivePage(page, server);
     const lives = await recentLives(page);
 
@@ -267,8 +240,6 @@ test.describe('"加入"', () => {
     expect(await webHooks(page, 'hooks.idPlugin.launches()')).toEqual([
       { name: 'com.tencent.wemeet.app', path: 'com.tencent.wemeet.app.StartupActivity' },
     ]);
-    expect(await webHooks(page, 'hooks.urlLauncher.opened()')).toEqual([
-      'https://meeting.example.invalid/download',
-    ]);
+    expect(await webHooks(page, 'hooks.urlLauncher.opened()')).toEqual(['https://meeting.example.invalid/download']);
   });
 });

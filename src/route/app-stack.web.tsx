@@ -30,14 +30,7 @@ const DURATION_MS: Record<Transition, number> = { slide: 300, fade: 250, none: 0
  * bring the animation library, measure the page twice as they mount and cost the start
  * more than the first screen itself.
  */
-function LightStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  screenOptions,
-  screenListeners,
-  layout,
-}: LightStackProps) {
+function LightStackNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout }: LightStackProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -53,10 +46,7 @@ function LightStackNavigator({
     const timer = setTimeout(() => setEntered(top.key), DURATION_MS[transition]);
     return () => clearTimeout(timer);
   }, [top.key, transition]);
-  const settling = useSettleAfterBack(
-    state.routes.map((route) => route.key),
-    top.key,
-  );
+  const settling = useSettleAfterBack(state.routes.map((route) => route.key), top.key);
 
   return render(
     <View style={styles.stack}>

@@ -128,12 +128,7 @@ describe('cookies', () => {
     const jar = PersistentCookieJar.open(null, memoryFiles());
     installClient(server.origin, { cookies: () => jar });
     server.handle((req, res) =>
-      sendJson(
-        res,
-        { code: 0 },
-        200,
-        req.path === '/set' ? { 'Set-Cookie': 'OLD=1; Path=/; Max-Age=0' } : {},
-      ),
+      sendJson(res, { code: 0 }, 200, req.path === '/set' ? { 'Set-Cookie': 'OLD=1; Path=/; Max-Age=0' } : {}),
     );
     await HttpUtils.get('/set');
     await HttpUtils.get('/next');
@@ -160,8 +155,7 @@ describe('retry and failures', () => {
       return error;
     });
     const waitForAttempts = async (count: number) => {
-      for (let i = 0; i < 200 && attempts.length < count; i++)
-        await new Promise((resolve) => setImmediate(resolve));
+      for (let i = 0; i < 200 && attempts.length < count; i++) await new Promise((resolve) => setImmediate(resolve));
     };
     await waitForAttempts(1);
     for (const wait of [1000, 2000, 3000]) {
@@ -222,9 +216,7 @@ describe('response cache', () => {
   it('serves a GET with max-age from memory, but never a POST', async () => {
     installClient(server.origin);
     let served = 0;
-    server.handle((_req, res) =>
-      sendJson(res, { code: 0, data: ++served }, 200, { 'Cache-Control': 'max-age=60' }),
-    );
+    server.handle((_req, res) => sendJson(res, { code: 0, data: ++served }, 200, { 'Cache-Control': 'max-age=60' }));
     expect(await HttpUtils.get('/api/a', { id: 1 })).toEqual({ code: 0, data: 1 });
     expect(await HttpUtils.get('/api/a', { id: 1 })).toEqual({ code: 0, data: 1 });
     expect(await HttpUtils.get('/api/a', { id: 2 })).toEqual({ code: 0, data: 2 });
@@ -240,10 +232,7 @@ describe('response cache', () => {
     installClient(server.origin, { cookies });
     await HttpUtils.get('/api/mine');
     await HttpUtils.post('/api/mine', { id: 1 });
-    expect(server.requests.map((request) => request.headers['cache-control'])).toEqual([
-      cacheControl,
-      cacheControl,
-    ]);
+    expect(server.requests.map((request) => request.headers['cache-control'])).toEqual([cacheControl, cacheControl]);
   });
 
   it('never stores a no-store reply', async () => {
@@ -270,59 +259,47 @@ describe('response cache', () => {
   // A stored reply that may only be used after revalidation, by the header that allows it.
   describe.each([
     ['an ETag', { ETag: '"v1"', 'Cache-Control': 'max-age=0' }],
-    [
-      'a Last-Modified date',
-      { 'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT', 'Cache-Control': 'max-age=0' },
-    ],
-    [
-      'no validator, only stale-while-revalidate',
-      { 'Cache-Control': 'max-age=0, stale-while-revalidate=600' },
-    ],
-  ])(
-    'with a reply stored under %s, a transport failure is not answered from the cache',
-    (_label, headers) => {
-      async function storeThenFail(makeFail: () => Promise<void>, timeout?: number) {
-        const client = installClient(server.origin, {
-          retryDelay: () => 10,
-          ...(timeout ? { timeout } : {}),
-        });
-        let attempts = 0;
-        client.interceptors.request.use((config) => {
-          attempts++;
-          return config;
-        });
-        server.handle((_req, res) => sendJson(res, { code: 0, data: 'old' }, 200, headers));
-        expect(await HttpUtils.get('/api/notice', { id: 3 })).toEqual({ code: 0, data: 'old' });
-        attempts = 0;
-        await makeFail();
-        const outcome = await HttpUtils.get('/api/notice', { id: 3 }).then(
-          (reply) => ({ reply }),
-          (error: unknown) => ({ error }),
-        );
-        return { outcome, attempts };
-      }
-
-      it('the server gone: all four tries, then the connection toast and a failure', async () => {
-        const { outcome, attempts } = await storeThenFail(() => server.close());
-        expect(outcome).not.toHaveProperty('reply');
-        expect(classifyFailure((outcome as { error: unknown }).error)).toBe(FailureKind.connectionError);
-        expect(attempts).toBe(4);
-        expect(toastText()).toBe('网络异常，请检查网络设置！');
+    ['a Last-Modified date', { 'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT', 'Cache-Control': 'max-age=0' }],
+    ['no validator, only stale-while-revalidate', { 'Cache-Control': 'max-age=0, stale-while-revalidate=600' }],
+  ])('with a reply stored under %s, a transport failure is not answered from the cache', (_label, headers) => {
+    async function storeThenFail(makeFail: () => Promise<void>, timeout?: number) {
+      const client = installClient(server.origin, { retryDelay: () => 10, ...(timeout ? { timeout } : {}) });
+      let attempts = 0;
+      client.interceptors.request.use((config) => {
+        attempts++;
+        return config;
       });
+      server.handle((_req, res) => sendJson(res, { code: 0, data: 'old' }, 200, headers));
+      expect(await HttpUtils.get('/api/notice', { id: 3 })).toEqual({ code: 0, data: 'old' });
+      attempts = 0;
+      await makeFail();
+      const outcome = await HttpUtils.get('/api/notice', { id: 3 }).then(
+        (reply) => ({ reply }),
+        (error: unknown) => ({ error }),
+      );
+      return { outcome, attempts };
+    }
 
-      it('no answer in time: the time-out toast and a failure', async () => {
-        const { outcome, attempts } = await storeThenFail(async () => {
-          server.handle(() => {
-            // never answers
-          });
-        }, 150);
-        expect(outcome).not.toHaveProperty('reply');
-        expect(classifyFailure((outcome as { error: unknown }).error)).toBe(FailureKind.receiveTimeout);
-        expect(attempts).toBe(1);
-        expect(toastText()).toBe('服务器异常，请稍后重试！');
-      });
-    },
-  );
+    it('the server gone: all four tries, then the connection toast and a failure', async () => {
+      const { outcome, attempts } = await storeThenFail(() => server.close());
+      expect(outcome).not.toHaveProperty('reply');
+      expect(classifyFailure((outcome as { error: unknown }).error)).toBe(FailureKind.connectionError);
+      expect(attempts).toBe(4);
+      expect(toastText()).toBe('网络异常，请检查网络设置！');
+    });
+
+    it('no answer in time: the time-out toast and a failure', async () => {
+      const { outcome, attempts } = await storeThenFail(async () => {
+        server.handle(() => {
+          // never answers
+        });
+      }, 150);
+      expect(outcome).not.toHaveProperty('reply');
+      expect(classifyFailure((outcome as { error: unknown }).error)).toBe(FailureKind.receiveTimeout);
+      expect(attempts).toBe(1);
+      expect(toastText()).toBe('服务器异常，请稍后重试！');
+    });
+  });
 
   it('is emptied when the sign-in state changes', async () => {
     DioUtil.resetForTests();
@@ -334,9 +311,7 @@ describe('response cache', () => {
       log: false,
     });
     DioUtil.resetForTests(client);
-    server.handle((_req, res) =>
-      sendJson(res, { code: 0, data: 'x' }, 200, { 'Cache-Control': 'max-age=600' }),
-    );
+    server.handle((_req, res) => sendJson(res, { code: 0, data: 'x' }, 200, { 'Cache-Control': 'max-age=600' }));
     await HttpUtils.get('/api/mine');
     await HttpUtils.get('/api/mine');
     expect(server.requests).toHaveLength(1);
@@ -348,12 +323,7 @@ describe('response cache', () => {
   it('keeps entries within the byte bounds, dropping the least recently used first', async () => {
     const start = Date.now();
     let now = start;
-    const store = new ResponseCacheStore({
-      maxBytes: 300,
-      maxEntryBytes: 200,
-      maxAgeMs: 1000,
-      now: () => now,
-    });
+    const store = new ResponseCacheStore({ maxBytes: 300, maxEntryBytes: 200, maxAgeMs: 1000, now: () => now });
     const entry = (text: string) => ({
       state: 'cached' as const,
       ttl: 60_000,
@@ -389,33 +359,16 @@ describe('request logger', () => {
     server.handle((_req, res) =>
       sendJson(
         res,
-        {
-          code: 0,
-          data: {
-            password: 'hash-from-server',
-            token: 'tk-secret',
-            dovraInfo: { idCardNo: '330100200001011234' },
-          },
-        },
+        { code: 0, data: { password: 'hash-from-server', token: 'tk-secret', dovraInfo: { idCardNo: '330100200001011234' } } },
         200,
         { 'Set-Cookie': 'SESSION=cookie-secret; Path=/' },
       ),
     );
-    await HttpUtils.post('/api/ums/user/user/signIn', {
-      phone: '13800138000',
-      password: 'e10adc3949ba59abbe56e057f20f883e',
-    });
+    await HttpUtils.post('/api/ums/user/user/signIn', { phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' });
     await HttpUtils.get('/api/next', { token: 'query-token' });
     const all = lines.join('\n');
     expect(all).toContain('13800138000');
-    for (const secret of [
-      'e10adc3949ba59abbe56e057f20f883e',
-      'hash-from-server',
-      'tk-secret',
-      '330100200001011234',
-      'cookie-secret',
-      'query-token',
-    ]) {
+    for (const secret of ['e10adc3949ba59abbe56e057f20f883e', 'hash-from-server', 'tk-secret', '330100200001011234', 'cookie-secret', 'query-token']) {
       expect(all).not.toContain(secret);
     }
   });
