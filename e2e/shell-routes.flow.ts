@@ -76,6 +76,8 @@ test.describe('route parameters', () => {
 test.describe('a tap that lands twice', () => {
   /** Two clicks at the centre of the element, the second right after the first. */
   async function doubleTap(page: Page, target: Locator) {
+    // On a screen that has settled after a back, which takes no taps until then.
+    await expect(page.getByTestId('stack-settling')).toHaveCount(0);
     const box = (await target.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
