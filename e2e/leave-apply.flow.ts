@@ -222,7 +222,8 @@ test('a double tap on "返回首页" closes the dialog and the leave page, and t
   await typeInto(page.getByTestId('leave-reason'), REASON);
   await page.getByTestId('leave-submit').click();
   const home = page.getByTestId('leave-result-dialog').getByText('返回首页');
-  await expect(home).toBeVisible();
+  // Where the button is once the dialog has come to rest.
+  await home.click({ trial: true });
   const box = (await home.boundingBox())!;
   await server.clearRequests();
   // The second tap of the pair comes as the leave page goes, over the notices.

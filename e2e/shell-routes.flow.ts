@@ -78,6 +78,7 @@ test.describe('a tap that lands twice', () => {
   async function doubleTap(page: Page, target: Locator) {
     // On a screen that has settled after a back, which takes no taps until then.
     await expect(page.getByTestId('stack-settling')).toHaveCount(0);
+    await target.click({ trial: true });
     const box = (await target.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
