@@ -5,16 +5,33 @@ import type { Locator, Page } from '@playwright/test';
 import { openLeavePage } from './leave-support';
 import { SHOTS, storeBeforeStart } from './shell-support';
 import { ACCOUNTS, expect, test } from './support/fixtures';
+import type { StandInClient } from './support/stand-in-client';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const SIGN_IN = '/api/ums/user/user/signIn';
 
+/** The sign-in screen, opened from the mine tab, with its two fields. */
 async function openLogin(page: Page) {
   await storeBeforeStart(page, { agreed: true });
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByText('点击登录').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  return { phone: page.getByPlaceholder('请输入账号'), password: page.getByPlaceholder('请输入密码') };
+}
+
+/** Agrees, signs in, and checks that the one sign-in sent the account and the password's digest. */
+async function signInSendsAccount(page: Page, server: StandInClient) {
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('登录成功');
+  const sent = await server.requests({ path: SIGN_IN });
+  expect(sent).toHaveLength(1);
+  const fields = new URLSearchParams(sent[0].rawBody);
+  expect([fields.get('phone'), fields.get('password')]).toEqual([
+    ACCOUNTS.enrolled.phone,
+    md5(ACCOUNTS.enrolled.password),
+  ]);
 }
 
 /** Where the caret is in the focused field: [start, end] of its selection. */
@@ -33,9 +50,7 @@ test.describe('text fields take the focus a tap gives them', () => {
       page,
       server,
     }) => {
-      await openLogin(page);
-      const phone = page.getByPlaceholder('请输入账号');
-      const password = page.getByPlaceholder('请输入密码');
+      const { phone, password } = await openLogin(page);
 
       await press(phone);
       await expect(phone).toBeFocused();
@@ -52,21 +67,12 @@ test.describe('text fields take the focus a tap gives them', () => {
         await page.screenshot({ path: `${SHOTS}/login-typed.png`, caret: 'initial' });
       }
 
-      await page.getByRole('checkbox').click();
-      await page.getByTestId('login-submit').click();
-      await expect(page.getByTestId('toast')).toHaveText('登录成功');
-      const [signIn] = await server.requests({ path: SIGN_IN });
-      const fields = new URLSearchParams(signIn.rawBody);
-      expect([fields.get('phone'), fields.get('password')]).toEqual([
-        ACCOUNTS.enrolled.phone,
-        md5(ACCOUNTS.enrolled.password),
-      ]);
+      await signInSendsAccount(page, server);
     });
   }
 
   test('the password field keeps the focus and the caret after "请先输入帐号"', async ({ page, server }) => {
-    await openLogin(page);
-    const password = page.getByPlaceholder('请输入密码');
+    const { password } = await openLogin(page);
     await password.click();
     await expect(page.getByTestId('toast')).toHaveText('请先输入帐号');
     await expect(password).toBeFocused();
@@ -93,8 +99,7 @@ test.describe('text fields take the focus a tap gives them', () => {
     ['a finger tap', (target: Locator) => target.tap()],
   ] as const) {
     test(`${how} on empty space takes the focus from a field and keeps what was typed`, async ({ page }) => {
-      await openLogin(page);
-      const phone = page.getByPlaceholder('请输入账号');
+      const { phone } = await openLogin(page);
       await press(phone);
       await page.keyboard.type('138');
       await expect(phone).toBeFocused();
@@ -141,9 +146,7 @@ test.describe('fields that drop what is typed', () => {
     page,
     server,
   }) => {
-    await openLogin(page);
-    const phone = page.getByPlaceholder('请输入账号');
-    const password = page.getByPlaceholder('请输入密码');
+    const { phone, password } = await openLogin(page);
     for (const [field, typed, back, then, shown] of [
       [phone, '1380018000', 4, ' 3', ACCOUNTS.enrolled.phone],
       [password, '12456', 3, ' 3', ACCOUNTS.enrolled.password],
@@ -155,15 +158,7 @@ test.describe('fields that drop what is typed', () => {
       await expect(field).toHaveValue(shown);
       expect(await caret(field)).toEqual([typed.length - back + 1, typed.length - back + 1]);
     }
-    await page.getByRole('checkbox').click();
-    await page.getByTestId('login-submit').click();
-    await expect.poll(async () => (await server.requests({ path: SIGN_IN })).length).toBe(1);
-    const [signIn] = await server.requests({ path: SIGN_IN });
-    const fields = new URLSearchParams(signIn.rawBody);
-    expect([fields.get('phone'), fields.get('password')]).toEqual([
-      ACCOUNTS.enrolled.phone,
-      md5(ACCOUNTS.enrolled.password),
-    ]);
+    await signInSendsAccount(page, server);
   });
 
   test('a word an input method is composing reaches the leave reason once composed, without its letters', async ({
