@@ -71,7 +71,7 @@ function LightStackNavigator({ id, initialRouteName, children, screenOptions, sc
 
 /**
  * Whether the screen that a back has just uncovered is still settling. The closed screen
- * goes at once here, where a device's slides away and takes the touches meanwhile, so
+ * goes at once here, where a device's slides away over the screen beneath it, so
  * the second tap of a double tap on a closing button ("返回首页") would land on whatever
  * lies beneath it. Taps are taken for the time a slide lasts.
  */
