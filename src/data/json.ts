@@ -46,6 +46,21 @@ export function optInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** The platform's dates reach 100,000,000 days either side of 1970. */
+const EPOCH_LIMIT_MS = 8.64e15;
+
+/**
+ * Epoch milliseconds. A whole number beyond the platform's dates is no time at all, and fails
+ * the record as a value of another kind does, before any screen tries to show it.
+ */
+export function optEpochMs(json: JsonObject, key: string): number | undefined {
+  const value = optInt(json, key);
+  if (value !== undefined && Math.abs(value) > EPOCH_LIMIT_MS) {
+    throw new JsonFormatError(`"${key}": not a representable time`);
+  }
+  return value;
+}
+
 export function optReal(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;

@@ -1,10 +1,18 @@
 import { AppUpdateModel } from './app-update-model';
 import { Choice } from './choice-model';
 import { CourseModel } from './course/course-model';
+import { LiveModel } from './course/live-model';
 import { Section } from './course/section';
+import { StageQuizInfo } from './course/stage-quiz-info';
+import { CourseTableModel } from './course/course-table-model';
+import { TableDetailModel } from './course/table-detail-model';
 import { DOVRAInfo } from './dovra-info';
 import { FreeCourseModel } from './home/free-course-model';
+import { NewsDetailModel } from './home/news-detail-model';
+import { NewsModel } from './home/news-model';
 import { JsonFormatError, readList } from './json';
+import { LeaveDetailModel } from './leave/leave-detail-model';
+import { LeaveRecordModel } from './leave/leave-record-model';
 import { UpTokenModel } from './up-token-model';
 import { UserModel } from './user-model';
 
@@ -129,5 +137,36 @@ describe('the other shared records', () => {
       ableStatus: null,
     });
     expect(readList(JSON.parse(text), Section.fromJson)).toEqual(sections);
+  });
+});
+
+describe('times', () => {
+  // The platform's dates end 8.64e15 ms either side of 1970; a time beyond them would make every
+  // screen that shows it throw, so the record fails as one with a value of the wrong kind does.
+  const LIMIT = 8.64e15;
+  const readers: [string, (json: unknown) => object, string][] = [
+    ['NewsModel', NewsModel.fromJson, 'publishTime'],
+    ['NewsDetailModel', NewsDetailModel.fromJson, 'publishTime'],
+    ['LeaveRecordModel', LeaveRecordModel.fromJson, 'applyTime'],
+    ['LeaveRecordModel', LeaveRecordModel.fromJson, 'auditTime'],
+    ['LeaveDetailModel', LeaveDetailModel.fromJson, 'startTime'],
+    ['LeaveDetailModel', LeaveDetailModel.fromJson, 'endTime'],
+    ['LiveModel', LiveModel.fromJson, 'startTime'],
+    ['LiveModel', LiveModel.fromJson, 'endTime'],
+    ['CourseTableModel', CourseTableModel.fromJson, 'date'],
+    ['TableDetailModel', TableDetailModel.fromJson, 'startTime'],
+    ['StageQuizInfo', StageQuizInfo.fromJson, 'commitTime'],
+  ];
+
+  it.each(readers)('%s reads "%s" up to the end of the dates either way', (_model, read, key) => {
+    for (const time of [0, 1_767_225_600_000, -LIMIT, LIMIT]) {
+      expect((read({ [key]: time }) as Record<string, unknown>)[key]).toBe(time);
+    }
+  });
+
+  it.each(readers)('%s fails on "%s" beyond the dates or not whole', (_model, read, key) => {
+    for (const time of [LIMIT + 1, -LIMIT - 1, 9e18, 1_767_225_600_000.5, '2026-12-31 08:00']) {
+      expect(() => read({ [key]: time })).toThrow(JsonFormatError);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { JsonObject, omitAbsent, optInt, optList, readFields, writeFields } from '../json';
+import { JsonObject, omitAbsent, optEpochMs, optList, readFields, writeFields } from '../json';
 import { TableDetailModel } from './table-detail-model';
 
 /** One day of the timetable with its classes. */
@@ -12,9 +12,9 @@ export class CourseTableModel {
 
   static readonly fields = {
     detailList: (json: JsonObject, key: string) => optList(json, key, TableDetailModel.fromJson),
-    endTime: optInt,
-    date: optInt,
-    startTime: optInt,
+    endTime: optEpochMs,
+    date: optEpochMs,
+    startTime: optEpochMs,
   };
 
   static fromJson(value: unknown): CourseTableModel {

@@ -1,4 +1,4 @@
-import { JsonObject, optInt, optText, readFields, writeFields } from '../json';
+import { JsonObject, optEpochMs, optText, readFields, writeFields } from '../json';
 
 /** One live class: its times, its meeting and, once held, its replay. */
 export class LiveModel {
@@ -26,8 +26,8 @@ export class LiveModel {
     cover: optText,
     teacher: optText,
     teacherSummary: optText,
-    startTime: optInt,
-    endTime: optInt,
+    startTime: optEpochMs,
+    endTime: optEpochMs,
     teacherAvatar: optText,
     liveUrl: optText,
     videoUrl: optText,

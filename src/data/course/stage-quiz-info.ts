@@ -1,4 +1,4 @@
-import { JsonObject, optInt, optReal, optText, readFields, writeFields } from '../json';
+import { JsonObject, optEpochMs, optReal, optText, readFields, writeFields } from '../json';
 
 /** The student's state of one exercise of a chapter: its stage quiz or its homework. */
 export class StageQuizInfo {
@@ -16,7 +16,7 @@ export class StageQuizInfo {
   studentExerciseId?: string;
 
   static readonly fields = {
-    commitTime: optInt,
+    commitTime: optEpochMs,
     id: optText,
     name: optText,
     readStatus: optText,

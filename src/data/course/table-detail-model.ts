@@ -1,4 +1,4 @@
-import { JsonObject, optInt, optText, readFields, writeFields } from '../json';
+import { JsonObject, optEpochMs, optInt, optText, readFields, writeFields } from '../json';
 
 /** One class of the timetable. */
 export class TableDetailModel {
@@ -22,8 +22,8 @@ export class TableDetailModel {
     id: optText,
     date: optInt,
     course: optText,
-    startTime: optInt,
-    endTime: optInt,
+    startTime: optEpochMs,
+    endTime: optEpochMs,
     teacher: optText,
     classroom: optText,
     className: optText,

@@ -1,4 +1,4 @@
-import { JsonObject, optInt, optText, readFields, writeFields } from '../json';
+import { JsonObject, optEpochMs, optText, readFields, writeFields } from '../json';
 
 /** One notice or news article; "content" is its body as HTML. */
 export class NewsDetailModel {
@@ -18,7 +18,7 @@ export class NewsDetailModel {
     title: optText,
     cover: optText,
     publishStatus: optText,
-    publishTime: optInt,
+    publishTime: optEpochMs,
     creatorName: optText,
     content: optText,
   };

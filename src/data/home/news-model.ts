@@ -1,4 +1,4 @@
-import { JsonObject, optInt, optText, readFields, writeFields } from '../json';
+import { JsonObject, optEpochMs, optText, readFields, writeFields } from '../json';
 
 /** One item of a notice, news or banner list. */
 export class NewsModel {
@@ -8,7 +8,7 @@ export class NewsModel {
   /** Epoch milliseconds. */
   publishTime?: number;
 
-  static readonly fields = { id: optText, title: optText, cover: optText, publishTime: optInt };
+  static readonly fields = { id: optText, title: optText, cover: optText, publishTime: optEpochMs };
 
   static fromJson(value: unknown): NewsModel {
     return readFields(value, 'news', NewsModel.fields, new NewsModel());

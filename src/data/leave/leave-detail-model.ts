@@ -1,4 +1,4 @@
-import { JsonObject, optInt, optText, readFields, writeFields } from '../json';
+import { JsonObject, optEpochMs, optText, readFields, writeFields } from '../json';
 
 /**
  * One leave application in full. The identity card number is read with the rest but is
@@ -48,14 +48,14 @@ export class LeaveDetailModel {
     type: optText,
     extraFileUrl: optText,
     reason: optText,
-    applyTime: optInt,
-    startTime: optInt,
-    endTime: optInt,
+    applyTime: optEpochMs,
+    startTime: optEpochMs,
+    endTime: optEpochMs,
     status: optText,
     auditId: optText,
     auditName: optText,
     auditRemark: optText,
-    auditTime: optInt,
+    auditTime: optEpochMs,
   };
 
   static fromJson(value: unknown): LeaveDetailModel {

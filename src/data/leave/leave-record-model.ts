@@ -1,4 +1,4 @@
-import { JsonObject, optInt, optText, readFields, writeFields } from '../json';
+import { JsonObject, optEpochMs, optText, readFields, writeFields } from '../json';
 
 /** One leave application as the records list gives it. */
 export class LeaveRecordModel {
@@ -28,14 +28,14 @@ export class LeaveRecordModel {
     type: optText,
     extraFileUrl: optText,
     reason: optText,
-    applyTime: optInt,
-    startTime: optInt,
-    endTime: optInt,
+    applyTime: optEpochMs,
+    startTime: optEpochMs,
+    endTime: optEpochMs,
     status: optText,
     auditId: optText,
     auditName: optText,
     auditRemark: optText,
-    auditTime: optInt,
+    auditTime: optEpochMs,
   };
 
   static fromJson(value: unknown): LeaveRecordModel {
