@@ -1,4 +1,5 @@
 import { expect, test, webHooks } from './support/fixtures';
+import { courseTab } from './course-support';
 import { SHOTS } from './shell-support';
 import { mouseDrag } from './views-support';
 import {
@@ -174,6 +175,38 @@ test.describe('reminders in the device calendar', () => {
     await expect(card.getByTestId('live-reminder')).toHaveText('开启提醒');
     expect(await calendarEvents(page)).toEqual([]);
     expect(await storedText(page, soon.id)).toBeNull();
+  });
+
+  test('a reminder made before the app is opened again is still there to cancel, and a new one takes its own event', async ({
+    page,
+    server,
+  }) => {
+    await openLivePage(page, server);
+    const lives = await recentLives(page);
+    let card = await showCard(page, TAB.soon);
+    await card.getByTestId('live-reminder').click();
+    await expect(card.getByTestId('live-reminder')).toHaveText('取消提醒');
+    const [made] = await calendarEvents(page);
+
+    await page.reload();
+    await page.getByRole('tab', { name: '课程' }).last().click();
+    await courseTab(page).getByTestId('course-tab-live').click();
+    card = await showCard(page, TAB.soon);
+    await expect(card.getByTestId('live-reminder')).toHaveText('取消提醒');
+    expect(await calendarEvents(page)).toEqual([made]);
+    // Another class's reminder gets an event of its own, not the id the first one holds.
+    const other = await showCard(page, TAB.tomorrow);
+    await other.getByTestId('live-reminder').click();
+    await expect(other.getByTestId('live-reminder')).toHaveText('取消提醒');
+    const later = (await calendarEvents(page)).find((event) => event.id !== made.id)!;
+    expect(later.title).toBe(lives[TAB.tomorrow].title);
+
+    card = await showCard(page, TAB.soon);
+    await card.getByTestId('live-reminder').click();
+    await expect(page.getByTestId('toast')).toHaveText('当前直播提醒已取消');
+    await expect(card.getByTestId('live-reminder')).toHaveText('开启提醒');
+    expect(await calendarEvents(page)).toEqual([later]);
+    expect(await storedText(page, lives[TAB.tomorrow].id)).toBe(later.id);
   });
 
   test('a double tap while the reminder is made makes one event', async ({ page, server }) => {

@@ -2,9 +2,11 @@ import type { CalendarEventDraft, CalendarModule, DeviceCalendar } from './calen
 import { webTestHooks } from './web-test-hooks';
 
 /**
- * A browser has no device calendar: this one lives in memory. Tests script it through the
- * hooks (the calendars, whether the permission is held or granted, failures, a slow
- * answer) and read the events it holds.
+ * A browser has no device calendar: this one keeps its events in the browser's storage, so
+ * that they outlast a reload as a device's do (the app keeps the ids it was given, and a
+ * reminder must still be there to be cancelled). Tests script it through the hooks (the
+ * calendars, whether the permission is held or granted, failures, a slow answer) and read
+ * the events it holds.
  */
 interface WebCalendarState {
   calendars: DeviceCalendar[];
@@ -15,8 +17,34 @@ interface WebCalendarState {
   /** How long each create or delete takes, in milliseconds. */
   delayMs: number;
   timeZone: string | null;
-  events: (CalendarEventDraft & { id: string })[];
+  events: WebCalendarEvent[];
   calls: string[];
+}
+
+type WebCalendarEvent = CalendarEventDraft & { id: string };
+
+const EVENTS_KEY = 'lantu.calendar.events';
+
+function storedEvents(): WebCalendarEvent[] {
+  try {
+    const events: unknown = JSON.parse(localStorage.getItem(EVENTS_KEY) ?? '[]');
+    return Array.isArray(events) ? events.filter(isEvent) : [];
+  } catch {
+    return [];
+  }
+}
+
+function isEvent(value: unknown): value is WebCalendarEvent {
+  const event = value as Partial<WebCalendarEvent> | null;
+  return typeof event?.id === 'string' && Array.isArray(event.alarmMinutesBefore);
+}
+
+function storeEvents(): void {
+  try {
+    localStorage.setItem(EVENTS_KEY, JSON.stringify(state.events));
+  } catch {
+    // Storage full or off: the events still hold until the page goes.
+  }
 }
 
 const initialCalendars = (): DeviceCalendar[] => [
@@ -38,10 +66,11 @@ const state: WebCalendarState = {
   failDelete: false,
   delayMs: 0,
   timeZone: null,
-  events: [],
+  events: storedEvents(),
   calls: [],
 };
-let nextId = 1;
+/** Ids go on from the highest held, so a new event never takes an id the app still keeps. */
+let nextId = Math.max(0, ...state.events.map((event) => Number(event.id) || 0)) + 1;
 
 const wait = () => new Promise<void>((resolve) => setTimeout(resolve, state.delayMs));
 
@@ -75,6 +104,7 @@ export const DeviceCalendars = {
     if (state.failCreate) return '';
     const id = String(nextId++);
     state.events.push({ ...event, id, alarmMinutesBefore: [...event.alarmMinutesBefore] });
+    storeEvents();
     return id;
   },
   async deleteEvent(_calendarId, eventId) {
@@ -83,6 +113,7 @@ export const DeviceCalendars = {
     const index = state.events.findIndex((event) => event.id === eventId);
     if (state.failDelete || index < 0) throw new Error(`event ${eventId} not deleted`);
     state.events.splice(index, 1);
+    storeEvents();
   },
   localTimeZone() {
     return state.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
