@@ -51,16 +51,25 @@ test.describe('cached image and picture viewer', () => {
     expect(consoleErrors.filter((text) => !text.includes('status of 404'))).toEqual([]);
   });
 
-  test('a picture that answers 404 is not saved and says "保存失败"', async ({ page, server }) => {
-    await openScreen(page, '/__devCachedImage');
-    await page.getByTestId('dev-image-main').getByTestId('cached-image').click();
-    await expect(page.getByTestId('image-detail-picture')).toBeVisible();
-    await server.fault({ path: PICTURE, kind: 'status', status: 404, body: 'Not Found', times: 1 });
-    await page.getByTestId('image-detail-download').click();
-    await expect(page.getByTestId('toast')).toHaveText('保存失败');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    expect(await webHooks<unknown[]>(page, 'hooks.gallery.saved()')).toEqual([]);
-  });
+  for (const [what, fault] of [
+    ['answers 404', { kind: 'status', status: 404, body: 'Not Found' }],
+    // A network's sign-in page in place of the picture: an answer, but no picture to keep.
+    ['comes back as a web page', { kind: 'status', status: 200, contentType: 'text/html', body: '<html><body>请先登录网络</body></html>' }],
+  ] as const) {
+    test(`a picture that ${what} is not saved and says "保存失败"`, async ({ page, server }) => {
+      await openScreen(page, '/__devCachedImage');
+      await page.getByTestId('dev-image-main').getByTestId('cached-image').click();
+      await expect(page.getByTestId('image-detail-picture')).toBeVisible();
+      await server.fault({ path: PICTURE, ...fault, times: 1 });
+      let offered = false;
+      page.on('download', () => (offered = true));
+      await page.getByTestId('image-detail-download').click();
+      await expect(page.getByTestId('toast')).toHaveText('保存失败');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      expect(await webHooks<unknown[]>(page, 'hooks.gallery.saved()')).toEqual([]);
+      expect(offered).toBe(false);
+    });
+  }
 });
 
 test.describe('HTML view', () => {
@@ -108,7 +117,9 @@ test.describe('HTML view', () => {
     await page.screenshot({ path: `${SHOTS}/html-view.png` });
 
     // The script never ran, and no markup of the text is in the document.
-    expect(await page.evaluate(() => (window as unknown as { __scriptRan?: boolean }).__scriptRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __scriptRan?: boolean }).__scriptRan),
+    ).toBeUndefined();
     expect(await page.title()).toBe('澜途学苑');
     expect(await page.locator('script', { hasText: '__scriptRan' }).count()).toBe(0);
     expect(await page.locator('#link').count()).toBe(0);
@@ -120,7 +131,9 @@ test.describe('HTML view', () => {
     expect(page.context().pages()).toHaveLength(pagesBefore);
     expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/__devHtml');
     await page.getByText('第一段正文。').click();
-    expect(await page.evaluate(() => (window as unknown as { __clicked?: boolean }).__clicked)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __clicked?: boolean }).__clicked),
+    ).toBeUndefined();
 
     // The second picture opens the viewer on its own address (fetched into the picture cache).
     await server.clearRequests();

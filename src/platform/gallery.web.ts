@@ -5,10 +5,20 @@ import { webTestHooks } from './web-test-hooks';
 // A browser has no gallery: the picture is offered as a download, and the save recorded.
 const saved: { path: string; name: string; size: number; type: string }[] = [];
 
+/** A gallery takes pictures only: what the browser cannot decode as one is refused. */
+async function isPicture(blob: Blob): Promise<boolean> {
+  try {
+    (await createImageBitmap(blob)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const Gallery: GalleryModule = {
   async saveImage(path) {
     const blob = WebFiles.get(path);
-    if (!blob) return { isSuccess: false };
+    if (!blob || !(await isPicture(blob))) return { isSuccess: false };
     const name = path.slice(path.lastIndexOf('/') + 1);
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
