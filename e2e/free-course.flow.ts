@@ -56,6 +56,9 @@ test.describe('free courses', () => {
       await expect(card).toContainText(course.name);
       await expect(card).toContainText(course.teacher);
       await expect(card).toContainText('立即学习');
+      const study = card.getByTestId('free-course-study-tag');
+      await expect(study).toHaveCSS('border-top-width', '1px');
+      await expect(study).toHaveCSS('border-top-color', 'rgb(0, 99, 26)');
       const tag = card.getByTestId('free-course-tag');
       if (course.category === '回放' || course.category === '课程') {
         await expect(tag).toHaveText(course.category);

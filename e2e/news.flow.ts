@@ -62,6 +62,9 @@ test.describe('news', () => {
     await page.getByTestId('notice-row').first().click();
     const detail = page.getByTestId('news-detail-page');
     await expect(detail.getByTestId('app-bar')).toHaveText('公告详情');
+    // The bar's shares are 1 : 2 : 1 across the screen, so the title sits in its middle.
+    const title = (await detail.getByTestId('app-bar').getByText('公告详情').boundingBox())!;
+    expect(Math.abs(title.x + title.width / 2 - 187.5)).toBeLessThan(1);
     await expect(detail.getByTestId('news-detail-title')).toHaveText('关于2025年春季学期开课安排的通知');
     await expect(detail.getByText('各位学员：')).toBeVisible();
     await backToHome(page);

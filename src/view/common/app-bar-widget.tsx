@@ -30,7 +30,10 @@ export function AppBarWidget({
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID="app-bar">
       <View style={[styles.row, { height: w(height) }]}>
-        <BackArrow style={styles.back} testID="app-bar-back" />
+        {/* The arrow's inset lies inside its share, so the three shares stay 1 : 2 : 1. */}
+        <View style={styles.backArea}>
+          <BackArrow style={styles.back} testID="app-bar-back" />
+        </View>
         <View style={styles.title}>
           {titleView ?? (
             <AppText style={styles.titleText} numberOfLines={1} ellipsizeMode="tail">
@@ -47,7 +50,8 @@ export function AppBarWidget({
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { flex: 1, height: '100%', justifyContent: 'center', paddingLeft: w(16) },
+  backArea: { flex: 1, height: '100%' },
+  back: { flex: 1, justifyContent: 'center', paddingLeft: w(16) },
   title: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: sp(TextSizes.heading), fontWeight: TextWeights.medium, color: Colors.textDark },
   actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -44,7 +44,7 @@ export const FreeCourseCard = memo(function FreeCourseCard({
         <AppText style={styles.teacher} numberOfLines={1}>
           {course.teacher ?? ''}
         </AppText>
-        <View style={styles.button}>
+        <View style={styles.button} testID="free-course-study-tag">
           <Image source={playTag} style={styles.buttonIcon} />
           <AppText style={styles.buttonText}>立即学习</AppText>
         </View>
@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
     height: w(24),
     paddingHorizontal: w(10),
     borderRadius: r(12),
+    borderWidth: w(1),
+    borderColor: Colors.primary,
     backgroundColor: Colors.primaryFaint,
   },
   buttonIcon: { width: w(12), height: w(12), marginRight: w(4) },
