@@ -30,6 +30,12 @@ test.describe('the live page', () => {
     await expect(live.getByText('直播预告')).toBeVisible();
     await expect(live.getByRole('tab')).toHaveText(STRIP);
     await expect(live.getByTestId('recent-live-tabs-tab-0').getByText(STRIP[0])).toHaveCSS('color', ORANGE);
+    // Every pill 24 high, its label 14, selected or not.
+    for (const index of [0, 1]) {
+      const pill = live.getByTestId(`recent-live-tabs-tab-${index}`);
+      expect((await pill.boundingBox())!.height).toBeCloseTo(24, 0);
+      await expect(pill.getByText(STRIP[index])).toHaveCSS('font-size', '14px');
+    }
     const lives = await recentLives(page);
 
     let card = await showCard(page, TAB.ended);
@@ -115,6 +121,10 @@ test.describe('the live page', () => {
     await mouseDrag(page, box.x + box.width / 2, box.y + 360, 260);
     await expect(live.getByTestId(/^play-back-card-/)).toHaveCount(10);
     await expect(live.getByRole('tab')).toHaveText(STRIP.slice(0, 2));
+    // Two pills leave room across the bar: the strip sits in its middle.
+    const bar = (await live.getByTestId('recent-live-tabs').boundingBox())!;
+    const row = (await live.getByTestId('recent-live-tabs-row').boundingBox())!;
+    expect(Math.abs(row.x + row.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(1);
     await expect(live.getByTestId('recent-live-pages').getByTestId('live-card')).toHaveCount(1);
     await expect.poll(async () => (await server.requests({ path: PAST_LIVES })).map((r) => r.query.pageNum)).toEqual(['1']);
     await expect.poll(async () => (await server.requests({ path: LATEST_LIVES })).length).toBe(1);

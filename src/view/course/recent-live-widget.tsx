@@ -38,10 +38,9 @@ export function RecentLiveWidget({ list }: { list: LiveModel[] }) {
           labelStyle={styles.label}
           unselectedLabelStyle={styles.unselectedLabel}
           shape={{ borderRadius: r(4) }}
-          selectedHeight={w(26)}
-          unselectedHeight={w(26)}
+          selectedHeight={w(24)}
+          unselectedHeight={w(24)}
           tabMargin={w(4)}
-          alignment="flex-start"
           testID="recent-live-tabs"
         />
       </View>
@@ -61,7 +60,7 @@ export function RecentLiveWidget({ list }: { list: LiveModel[] }) {
 
 const styles = StyleSheet.create({
   strip: { paddingVertical: w(6), paddingHorizontal: w(8) },
-  label: { color: Colors.orange, fontSize: sp(TextSizes.small), fontWeight: TextWeights.medium },
-  unselectedLabel: { color: Colors.textGrey, fontSize: sp(TextSizes.small) },
+  label: { color: Colors.orange, fontSize: sp(TextSizes.body), fontWeight: TextWeights.medium },
+  unselectedLabel: { color: Colors.textGrey, fontSize: sp(TextSizes.body) },
   pages: { height: w(132) },
 });
