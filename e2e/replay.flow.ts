@@ -54,6 +54,9 @@ test.describe('the replay screen', () => {
     await expect(topBar).toBeVisible();
     await expect(page.getByTestId('video-bottom-bar')).toBeVisible();
 
+    // A window that cannot turn: the player takes all of it.
+    await expect(page.getByTestId('play-back-box')).toHaveCSS('height', '812px');
+    await expect(page.getByTestId('play-back-box')).toHaveCSS('width', '375px');
     // A device turned to landscape.
     await page.setViewportSize({ width: 812, height: 375 });
     await expect(page.getByTestId('play-back-box')).toHaveCSS('width', '812px');

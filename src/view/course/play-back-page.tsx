@@ -77,7 +77,10 @@ function PlayBackBody({ provider }: { provider: PlayBackProvider }) {
 
   const controller = provider.controller;
   const width = screen.width;
-  const box = { width: Math.min((width * 16) / 9, screen.width), height: Math.min(width, screen.height) };
+  // W x 16/9 by W, limited by the screen, is the whole screen once it has turned to landscape.
+  // A screen that cannot turn (a browser window) stays portrait, and the player takes all of it
+  // there too rather than a square in the middle.
+  const box = { width: screen.width, height: screen.height };
   const top = insets.top;
   return (
     <View style={styles.page} {...tap} testID="play-back-page">
