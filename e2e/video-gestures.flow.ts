@@ -55,6 +55,10 @@ test.describe('drags on the video', () => {
     await drag(page, { x: box.x + box.width * 0.75, y: box.y + 60 }, { dx: 0, dy: 60 }, async () => {
       await expect(hint).toBeVisible();
       await expect(hint.getByTestId('hint-icon-volumeLow')).toBeVisible();
+      // In the middle of the video.
+      const shown = (await hint.boundingBox())!;
+      expect(Math.abs(shown.y + shown.height / 2 - (box.y + box.height / 2))).toBeLessThan(1);
+      expect(Math.abs(shown.x + shown.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
       await page.screenshot({ path: `${RESULTS}/shots/gesture-volume-hint.png` });
     });
     await expect(hint).toHaveCount(0);

@@ -103,7 +103,7 @@ export function TencentPlayerGestureCover({ controller, onTouch, deps }: Tencent
             </View>
           ) : null}
           {logic.isAdjusting ? (
-            <View style={styles.adjustHint} testID="adjust-hint">
+            <View style={[styles.adjustHint, logic.isSeeking && styles.belowSeekHint]} testID="adjust-hint">
               <HintIconView icon={logic.hintIcon} size={w(36)} />
               <AppText style={[styles.green, styles.adjustText]}>{logic.hintText}</AppText>
             </View>
@@ -128,11 +128,12 @@ const styles = StyleSheet.create({
   adjustHint: {
     width: w(88),
     height: w(88),
-    marginTop: w(8),
     borderRadius: w(6),
     backgroundColor: Colors.videoHint,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  /** Only apart from the seek hint when both show; alone, each sits in the middle. */
+  belowSeekHint: { marginTop: w(8) },
   adjustText: { marginTop: w(6), fontSize: sp(TextSizes.title) },
 });
