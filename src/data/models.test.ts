@@ -1,10 +1,10 @@
 import { AppUpdateModel } from './app-update-model';
 import { Choice } from './choice-model';
 import { CourseModel } from './course/course-model';
+import { CourseTableModel } from './course/course-table-model';
 import { LiveModel } from './course/live-model';
 import { Section } from './course/section';
 import { StageQuizInfo } from './course/stage-quiz-info';
-import { CourseTableModel } from './course/course-table-model';
 import { TableDetailModel } from './course/table-detail-model';
 import { DOVRAInfo } from './dovra-info';
 import { FreeCourseModel } from './home/free-course-model';
