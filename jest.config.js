@@ -32,6 +32,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-server.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
