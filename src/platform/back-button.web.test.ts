@@ -1,0 +1,70 @@
+import { BackButton } from './back-button.web';
+
+/** A field as react-native-web draws one: it keeps every key to itself. */
+function field(tag: 'input' | 'textarea' | 'button', type?: string): HTMLElement {
+  const element = document.createElement(tag);
+  if (type) element.setAttribute('type', type);
+  element.addEventListener('keydown', (event) => event.stopPropagation());
+  document.body.appendChild(element);
+  return element;
+}
+
+function press(target: EventTarget, init: KeyboardEventInit = {}): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(event);
+  return event;
+}
+
+describe('Escape as the back key', () => {
+  let backs: number;
+  let remove: () => void;
+  beforeEach(() => {
+    backs = 0;
+    remove = BackButton.addListener(() => (backs++, true));
+  });
+  afterEach(() => {
+    remove();
+    document.body.innerHTML = '';
+  });
+
+  it('goes back when no field has the focus', () => {
+    const event = press(document.body);
+    expect(backs).toBe(1);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ['a text area', () => field('textarea')],
+    ['a text input', () => field('input', 'text')],
+    ['a password input', () => field('input', 'password')],
+  ])('in %s first puts the keyboard away, keeping the text, and goes back the next time', (_, make) => {
+    const element = make() as HTMLInputElement;
+    element.value = '身体不适';
+    element.focus();
+    press(element);
+    expect(backs).toBe(0);
+    expect(document.activeElement).not.toBe(element);
+    expect(element.value).toBe('身体不适');
+    press(document.body);
+    expect(backs).toBe(1);
+  });
+
+  it.each([
+    ['a button', () => field('button')],
+    ['a check box', () => field('input', 'checkbox')],
+  ])('on %s with the focus goes back at once', (_, make) => {
+    const element = make();
+    element.focus();
+    press(element);
+    expect(backs).toBe(1);
+  });
+
+  it('leaves to the field an Escape that ends a composition, and ignores other keys', () => {
+    const element = field('textarea');
+    element.focus();
+    press(element, { isComposing: true });
+    press(document.body, { key: 'Enter' });
+    expect(backs).toBe(0);
+    expect(document.activeElement).toBe(element);
+  });
+});
