@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 
 import { openLeavePage } from './leave-support';
+import { FEEDBACK, minePage, startSignedIn } from './mine-support';
 import { SHOTS, storeBeforeStart } from './shell-support';
 import { ACCOUNTS, expect, test } from './support/fixtures';
 import type { StandInClient } from './support/stand-in-client';
@@ -187,5 +188,68 @@ test.describe('fields that drop what is typed', () => {
     // Typing goes on after the composed words.
     await page.keyboard.type(' 急');
     await expect(reason).toHaveValue('家中有事急');
+  });
+});
+
+/** The screens with a field, each opened as a student opens it, and what shows once it is left. */
+const FIELD_SCREENS = [
+  {
+    name: 'the sign-in screen',
+    open: async (page: Page) => (await openLogin(page)).phone,
+    screen: 'login-page',
+    text: '138',
+  },
+  {
+    name: 'the leave page',
+    open: async (page: Page) => (await openLeavePage(page), page.getByTestId('leave-reason')),
+    screen: 'leave-page',
+    text: '家中有事',
+  },
+  {
+    name: 'the feedback page',
+    open: async (page: Page) => {
+      await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
+      await minePage(page).getByRole('button', { name: '反馈意见' }).click();
+      return page.getByTestId('feed-back-content');
+    },
+    screen: 'feed-back-page',
+    text: '希望增加夜间模式',
+  },
+] as const;
+
+test.describe('the back key and the action key in a field', () => {
+  for (const { name, open, screen, text } of FIELD_SCREENS) {
+    test(`on ${name}, back with the keyboard up puts it away and keeps the text; the next back leaves`, async ({
+      page,
+    }) => {
+      const field = await open(page);
+      await field.click();
+      await page.keyboard.type(text);
+      await expect(field).toBeFocused();
+
+      await page.keyboard.press('Escape');
+      await expect(field).not.toBeFocused();
+      await expect(field).toHaveValue(text);
+      await expect(page.getByTestId(screen)).toBeVisible();
+
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+    });
+  }
+
+  test('in the fields of many lines the action key ends the typing and adds no line', async ({ page, server }) => {
+    for (const { open, text } of FIELD_SCREENS.slice(1)) {
+      const field = await open(page);
+      await field.click();
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+      await expect(field).not.toBeFocused();
+      await expect(field).toHaveValue(text);
+    }
+    // What the feedback sends is what the student typed.
+    await page.getByTestId('feed-back-submit').click();
+    await expect(page.getByTestId('toast')).toHaveText('感谢您的反馈，我们会尽快处理');
+    const sent = await server.requests({ path: FEEDBACK });
+    expect(sent.map((entry) => new URLSearchParams(entry.rawBody).get('content'))).toEqual(['希望增加夜间模式']);
   });
 });

@@ -28,6 +28,17 @@ export function AppText(props: TextProps) {
 const claimTouch = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : undefined;
 
 /**
+ * A device's "blurAndSubmit" ends the typing at the action key, in a field of many lines
+ * too. react-native-web knows only the older `blurOnSubmit`, and keeps the key from
+ * breaking the line only when there is a submit handler.
+ */
+function webSubmit({ submitBehavior, blurOnSubmit, onSubmitEditing }: TextInputProps): Partial<TextInputProps> | undefined {
+  if (Platform.OS !== 'web' || submitBehavior !== 'blurAndSubmit' || blurOnSubmit != null) return undefined;
+  return { blurOnSubmit: true, onSubmitEditing: onSubmitEditing ?? noSubmit };
+}
+const noSubmit = () => undefined;
+
+/**
  * A text field that, like every text of the app, ignores the system font scale, keeps the
  * focus a tap gives it, and keeps its caret where it was when its owner drops some of what
  * was typed.
@@ -44,6 +55,7 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
       maxFontSizeMultiplier={1}
       {...claimTouch}
       {...props}
+      {...webSubmit(props)}
       {...edits}
       style={[styles.field, webCaret(props.cursorColor ?? props.selectionColor), style]}
     />

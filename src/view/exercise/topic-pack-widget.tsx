@@ -67,10 +67,8 @@ export function TopicPackWidget({
           textAlignVertical="top"
           editable={!viewAnswer}
           returnKeyType="done"
-          // "done" ends the typing: it inserts no line break (on the web as on a device).
+          // "done" ends the typing: it inserts no line break.
           submitBehavior="blurAndSubmit"
-          blurOnSubmit
-          onSubmitEditing={() => undefined}
           testID="topic-fill-input"
         />
       </View>
