@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   barItem,
@@ -380,7 +380,23 @@ test.describe('the answer sheet jumps back as well as on', () => {
   });
 });
 
-test('a paper of 500 questions: its sheet scrolls to the last cell, which shows the last question', async ({
+/** The numbers of the first and last cells drawn inside the sheet's scrolling area, and how many are drawn at all. */
+function cellsInView(sheet: Locator) {
+  return sheet.getByTestId('answer-sheet-cells').evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const drawn = Array.from(list.querySelectorAll('[data-testid^="answer-sheet-cell-"]'));
+    const seen = drawn
+      .filter((cell) => {
+        const rect = cell.getBoundingClientRect();
+        return rect.bottom > box.top + 1 && rect.top < box.bottom - 1;
+      })
+      .map((cell) => Number(cell.getAttribute('data-testid')!.split('-').pop()))
+      .sort((a, b) => a - b);
+    return { first: seen[0] ?? null, last: seen.at(-1) ?? null, seen: seen.length, drawn: drawn.length };
+  });
+}
+
+test('a paper of 500 questions: its sheet draws the rows in view at every turn of the wheel, to the last cell', async ({
   page,
 }) => {
   await startSignedIn(page);
@@ -388,14 +404,17 @@ test('a paper of 500 questions: its sheet scrolls to the last cell, which shows 
   await openPaper(page, set);
   const sheet = await openSheet(page);
   await expect(sheet.getByTestId('answer-sheet-count')).toHaveText('您还有500道题未作答，未标注颜色的题目表示未作答');
-  // Only the rows in view are drawn as it opens.
-  expect(await sheet.getByTestId(/^answer-sheet-cell-/).count()).toBeLessThan(100);
+  await expect.poll(async () => (await cellsInView(sheet)).first).toBe(1);
   const cells = sheet.getByTestId('answer-sheet-cells');
   await cells.hover();
-  for (let i = 0; i < 40 && !(await sheet.getByTestId('answer-sheet-cell-500').isVisible()); i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(50);
+  // A sheet's height at a turn, then three at once: whatever lands in view is drawn, and
+  // only a few sheets' worth of the 500 are ever drawn.
+  for (const step of [400, 400, 400, 1200, 1200, 1200, 1200]) {
+    await page.mouse.wheel(0, step);
+    await expect.poll(async () => (await cellsInView(sheet)).seen, { timeout: 3000 }).toBeGreaterThanOrEqual(36);
+    expect((await cellsInView(sheet)).drawn).toBeLessThan(250);
   }
+  await expect.poll(async () => (await cellsInView(sheet)).last).toBe(500);
   await sheet.getByTestId('answer-sheet-cell-500').click();
   await expect(position(page)).toHaveText('500/500');
   await expect((await currentPage(page)).getByTestId('topic-stem')).toContainText('第500题');

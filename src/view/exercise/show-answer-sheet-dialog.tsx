@@ -143,13 +143,16 @@ function AnswerSheet({
         keyExtractor={keyOf}
         numColumns={COLUMNS}
         columnWrapperStyle={styles.row}
-        // Counted in rows: only the rows in view, the others as the student scrolls to them
-        // (they are plain squares, quick to draw), so a paper of hundreds of questions opens
-        // its sheet as quickly as one of ten.
+        // Counted in rows: the rows in view first, then a sheet's height above and below
+        // them, the others as the student scrolls to them (they are plain squares, quick to
+        // draw), so a paper of hundreds of questions opens its sheet as quickly as one of
+        // ten. With nothing kept beyond the view, a turn of the wheel or a fling showed an
+        // empty sheet, and at its end the last rows were never drawn.
         getItemLayout={rowLayout}
         initialNumToRender={Math.ceil((height * SHEET_HEIGHT - w(CHROME)) / w(ROW)) + 1}
         maxToRenderPerBatch={8}
-        windowSize={1}
+        windowSize={3}
+        scrollEventThrottle={16}
         testID="answer-sheet-cells"
       />
       {unanswered !== null ? (
