@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
-import { CHAPTERS, coursesOf } from './course-support';
+import { chapterIds, CHAPTERS, COURSES, coursesOf } from './course-support';
 import { barItem, COMMIT, currentPage, fieldsOf, position } from './papers-support';
+import { signInOnScreen, startSignedOut } from './mine-support';
 import { mainPageSettled, pressBack, SHOTS, storeBeforeStart, storedValue } from './shell-support';
 import { mouseDrag } from './views-support';
 
@@ -27,6 +28,33 @@ function opened(page: Page): { path: string; params: Record<string, string> } {
 }
 
 test.describe('the study tab', () => {
+  test('on a first sign-in it is loading while the courses are on their way, never empty, then shows the first course', async ({
+    page,
+    server,
+  }) => {
+    await startSignedOut(page);
+    await server.fault({ path: COURSES, kind: 'delay', ms: 2500, times: 1 });
+    await signInOnScreen(page, ACCOUNTS.enrolled);
+    await expect(page.getByTestId('toast')).toHaveText('登录成功');
+    await page.getByRole('tab', { name: '学习' }).last().click();
+    const study = page.getByTestId('study-page').last();
+    // Whatever the tab shows from here until the chapters come.
+    await study.evaluate((tab) => {
+      const seen: string[] = [];
+      (window as unknown as { studyTexts: string[] }).studyTexts = seen;
+      const look = () => seen.push(tab.textContent ?? '');
+      look();
+      new MutationObserver(look).observe(tab, { subtree: true, childList: true, characterData: true });
+    });
+    await expect(study.getByTestId('state-loading')).toBeVisible();
+    await expect(study.getByTestId('study-chapter-0')).toBeVisible({ timeout: 10_000 });
+    const texts = await page.evaluate(() => (window as unknown as { studyTexts: string[] }).studyTexts);
+    expect(texts.filter((text) => text.includes('暂无内容'))).toEqual([]);
+    const [course] = await coursesOf(page, '必修课');
+    await expect(study.getByTestId('study-course-name')).toHaveText(course.name);
+    expect(new Set(await chapterIds(server))).toEqual(new Set([course.id]));
+  });
+
   test('the first chapter open; another one tapped closes it; documents, a submitted homework with its score, one to write', async ({
     page,
   }) => {

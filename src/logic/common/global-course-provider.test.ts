@@ -77,6 +77,23 @@ describe('GlobalCourseProvider._getData', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an accepted list', { code: 0, data: courses }, true],
+    ['an accepted empty list', { code: 0, data: [] }, true],
+    ['a refusal', { code: 1, message: '失败' }, true],
+    ['a transport failure', new Error('network'), false],
+  ])('is loading while the list is on its way, and no longer once %s is in', async (_case, reply, calledBack) => {
+    const { provider } = await setUp(reply);
+    let loadingAtCallback: boolean | undefined;
+    expect(provider.loading).toBe(false);
+    const load = provider._getData(() => (loadingAtCallback = provider.loading));
+    expect(provider.loading).toBe(true);
+    await load;
+    expect(provider.loading).toBe(false);
+    // Those who follow the list hear of it once it is no longer loading.
+    expect(loadingAtCallback).toBe(calledBack ? false : undefined);
+  });
+
   it('reset forgets the course of a deleted account', async () => {
     const { provider } = await setUp({ code: 0, data: courses });
     await provider._getData(() => {});

@@ -27,6 +27,7 @@ export class GlobalCourseProvider extends ChangeNotifier {
   courseList: CourseModel[] = [];
   currentCourseId = '';
   currentCourseName = '';
+  private _loads = 0;
   private readonly _deps: GlobalCourseDeps;
 
   constructor(deps: Partial<GlobalCourseDeps> = {}) {
@@ -45,12 +46,31 @@ export class GlobalCourseProvider extends ChangeNotifier {
    * stops here without it.
    */
   async _getData(callback: () => void): Promise<void> {
+    this._loads++;
+    let done = false;
+    try {
+      done = await this._load();
+    } finally {
+      this._loads--;
+    }
+    if (!done) return;
+    this.notifyListeners();
+    callback();
+  }
+
+  /** The required courses are on their way: until they are in, "no current course" means "not yet". */
+  get loading(): boolean {
+    return this._loads > 0;
+  }
+
+  /** Whether the list was answered (accepted or refused), so listeners and the caller follow. */
+  private async _load(): Promise<boolean> {
     let store: KeyValueStore;
     try {
       store = await this._deps.openStore();
     } catch (error) {
       debugLog('course: store unavailable', String(error));
-      return;
+      return false;
     }
     const stored = store.getString(StoreKeys.localCourse);
     if (stored !== undefined && stored !== '') {
@@ -59,10 +79,10 @@ export class GlobalCourseProvider extends ChangeNotifier {
       this.currentCourseId = id;
     }
     const result = await settle(this._deps.listCourse(REQUIRED_COURSE_TYPE));
-    if (!result.ok) return;
+    if (!result.ok) return false;
     const courses = readAccepted(result.reply, listOf(CourseModel.fromJson));
     // An accepted list that cannot be read stops here, as a transport failure does.
-    if (!courses && isAccepted(result.reply)) return;
+    if (!courses && isAccepted(result.reply)) return false;
     if (courses) {
       this.courseList = courses;
       if (courses.length > 0 && (this.currentCourseName === '' || this.currentCourseId === '')) {
@@ -72,8 +92,7 @@ export class GlobalCourseProvider extends ChangeNotifier {
         void store.setString(StoreKeys.localCourse, `${this.currentCourseName}&${this.currentCourseId}`);
       }
     }
-    this.notifyListeners();
-    callback();
+    return true;
   }
 
   /** Makes the course current and stores it; no event follows (the opener reloads itself). */

@@ -38,7 +38,7 @@ describe('documentSections', () => {
 const chapters = (course: string, count = 2) =>
   Array.from({ length: count }, (_, i) => ({ id: `${course}-h${i + 1}`, name: `第${i + 1}章` }));
 
-function setUp() {
+function setUp({ coursesLoading = false } = {}) {
   const { request, calls } = pendingRequests();
   const events = new Map<string, (() => void)[]>();
   let session = { isLogin: true, courseId: 'c1' };
@@ -48,6 +48,7 @@ function setUp() {
   const provider = new StudyProvider({
     chapterList: request as (id: string) => Promise<unknown>,
     currentCourseId: () => session.courseId,
+    coursesLoading: () => coursesLoading,
     isLogin: () => session.isLogin,
     openPaper,
     openResult,
@@ -175,12 +176,15 @@ describe('StudyProvider', () => {
     expect(provider.chapters[0].id).toBe('c3-h1');
   });
 
-  it('without a current course it asks nothing and shows the empty view', async () => {
-    const { provider, calls } = setUp();
+  it.each([
+    ['the empty view once the courses are in', false, ViewState.empty],
+    ['the loading view while the courses are on their way', true, ViewState.loading],
+  ])('without a current course it asks nothing and shows %s', async (_case, coursesLoading, state) => {
+    const { provider, calls } = setUp({ coursesLoading });
     provider.init(true, '');
     await settleReplies();
     expect(calls).toHaveLength(0);
-    expect(provider.viewState).toBe(ViewState.empty);
+    expect(provider.viewState).toBe(state);
   });
 
   it('opens the paper and the result with the current course and the block', () => {

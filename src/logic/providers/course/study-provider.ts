@@ -50,6 +50,8 @@ export interface StudyDeps {
   chapterList: (courseId: string) => Promise<unknown>;
   /** The current course of the app, which the paper screens are opened for. */
   currentCourseId: () => string;
+  /** The required courses, and so the current one, are still on their way. */
+  coursesLoading: () => boolean;
   openPaper: (param: RouteParamsMap['/paperDetailPage']) => void;
   openResult: (param: RouteParamsMap['/paperResultPage']) => void;
   launcher: UrlLauncherModule;
@@ -76,6 +78,7 @@ export class StudyProvider extends ChangeNotifier {
     this._deps = {
       chapterList: (courseId) => Req.chapterList(courseId),
       currentCourseId: () => processProvider(GlobalCourseProvider).currentCourseId,
+      coursesLoading: () => processProvider(GlobalCourseProvider).loading,
       openPaper: (param) => RouteUtil.go('/paperDetailPage', { param }),
       openResult: (param) => RouteUtil.go('/paperResultPage', { param }),
       launcher: UrlLauncher,
@@ -115,10 +118,12 @@ export class StudyProvider extends ChangeNotifier {
 
   async _getData(): Promise<void> {
     const ticket = this._latest.begin();
-    // No current course (right after a first sign-in, before the courses are in): nothing to ask.
+    // No current course: nothing to ask. Right after a first sign-in the courses are still
+    // on their way, and the reload that follows them brings the course; until then the tab
+    // is loading, not empty.
     if (this.courseId === '') {
       this.chapters = [];
-      this.viewState = ViewState.empty;
+      this.viewState = this._deps.coursesLoading() ? ViewState.loading : ViewState.empty;
       this.notifyListeners();
       return;
     }
