@@ -23,6 +23,12 @@ export interface PagedListOptions<T> {
    */
   paged: boolean;
   /**
+   * True: the first page never ends a paged list; its "total" is first held against the
+   * items after a load of more, which therefore always asks for page 2 (the live list).
+   * False or absent: a first page that already holds "total" items ends the list.
+   */
+  totalAfterFirstPage?: boolean;
+  /**
    * True for screens that show the enrolment prompt: reply code 100000002 clears
    * `hasAccess` instead of counting as a refusal. False: it is a refusal like any other.
    */
@@ -191,7 +197,7 @@ export class PagedList<T> {
     this._firstShown = true;
     const empty = page.pageList.length === 0;
     this.nextPage = empty ? 1 : 2;
-    this.hasMore = !empty && this._moreAfter(page);
+    this.hasMore = !empty && (this._options.totalAfterFirstPage === true || this._moreAfter(page));
     this.viewState = empty ? ViewState.empty : ViewState.content;
     finish(IndicatorResult.success);
     this._options.onChange();

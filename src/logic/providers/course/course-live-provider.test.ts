@@ -81,17 +81,35 @@ describe('CourseLiveProvider', () => {
     expect(loads()).toEqual([IndicatorResult.success, IndicatorResult.noMore, IndicatorResult.noMore]);
   });
 
+  it('a first page that holds the whole total still asks for page 2, whose empty page ends the list', async () => {
+    const { provider, answerList, ids, pages, loads } = setUp();
+    provider.init(true);
+    await answerList(page(0, 5, '5'));
+    expect(provider).toMatchObject({ viewState: ViewState.content, nextPage: 2, hasMore: true });
+    void provider.loadMore();
+    await answerList(page(5, 0, '5'));
+    expect(ids()).toHaveLength(5);
+    await provider.loadMore();
+    expect(pages()).toEqual([1, 2]);
+    expect(loads()).toEqual([IndicatorResult.noMore, IndicatorResult.noMore]);
+    expect(provider.nextPage).toBe(2);
+  });
+
   it.each([
     ['missing', undefined],
     ['not a number', '二十五'],
     ['a fraction', 2.5],
-  ])('a total that is %s means no more data', async (_case, total) => {
-    const { provider, answerList, pages } = setUp();
+  ])('a total that is %s means no more data after the load of more', async (_case, total) => {
+    const { provider, answerList, ids, pages, loads } = setUp();
     provider.init(true);
     await answerList(page(0, 10, total));
+    void provider.loadMore();
+    await answerList(page(10, 10, total));
+    expect(ids()).toHaveLength(20);
     expect(provider.hasMore).toBe(false);
     await provider.loadMore();
-    expect(pages()).toEqual([1]);
+    expect(pages()).toEqual([1, 2]);
+    expect(loads()).toEqual([IndicatorResult.noMore, IndicatorResult.noMore]);
   });
 
   it('an empty first page shows "暂无内容" and keeps page 1 next', async () => {

@@ -45,6 +45,7 @@ export class CourseLiveProvider extends ChangeNotifier {
       request: (pageNum) => this._deps.liveList(pageNum),
       readItem: LiveModel.fromJson,
       paged: true,
+      totalAfterFirstPage: true,
       onChange: () => this.notifyListeners(),
     });
   }
