@@ -28,10 +28,11 @@ test.describe('drags on the video', () => {
     });
     await expect(page.getByTestId('seek-hint')).toHaveCount(0);
     await expect.poll(async () => (await videoState(page))!.paused).toBe(false);
-    // 80 pixels less the slop before the drag counts: about 7 s further on.
+    // 80 pixels from where the button went down, the slop included: 8 s further on (and
+    // what played before the drag and after it).
     const moved = (await videoState(page))!.currentTime - start;
-    expect(moved).toBeGreaterThan(5.5);
-    expect(moved).toBeLessThan(10);
+    expect(moved).toBeGreaterThan(7.9);
+    expect(moved).toBeLessThan(9);
   });
 
   test('seeking left past the start stops at 00:00', async ({ page }) => {
@@ -51,7 +52,7 @@ test.describe('drags on the video', () => {
     const box = (await embedded(page).boundingBox())!;
     const hint = page.getByTestId('adjust-hint');
 
-    // Down by 60 (less the slop) from full volume.
+    // Down by 60 from full volume.
     await drag(page, { x: box.x + box.width * 0.75, y: box.y + 60 }, { dx: 0, dy: 60 }, async () => {
       await expect(hint).toBeVisible();
       await expect(hint.getByTestId('hint-icon-volumeLow')).toBeVisible();
@@ -62,9 +63,7 @@ test.describe('drags on the video', () => {
       await page.screenshot({ path: `${RESULTS}/shots/gesture-volume-hint.png` });
     });
     await expect(hint).toHaveCount(0);
-    const volume = (await videoState(page))!.volume;
-    expect(volume).toBeGreaterThan(0.4);
-    expect(volume).toBeLessThan(0.55);
+    expect((await videoState(page))!.volume).toBeCloseTo(0.4, 5);
 
     // Up by 100 reaches the top whatever the start.
     await drag(page, { x: box.x + box.width * 0.75, y: box.y + box.height - 50 }, { dx: 0, dy: -150 }, async () => {
@@ -78,10 +77,25 @@ test.describe('drags on the video', () => {
     await drag(page, { x: box.x + box.width * 0.25, y: box.y + box.height - 50 }, { dx: 0, dy: -40 }, async () => {
       await expect(hint.getByTestId('hint-icon-brightnessHigh')).toBeVisible();
     });
-    const brightness = await webHooks<number>(page, 'hooks.brightness.value()');
-    expect(brightness).toBeGreaterThan(0.72);
-    expect(brightness).toBeLessThan(0.82);
+    expect(await webHooks<number>(page, 'hooks.brightness.value()')).toBeCloseTo(0.9, 5);
     expect((await videoState(page))!.volume).toBe(1);
+  });
+
+  test('with the controls shown, a drag beside the back arrow, in the band of the top bar, seeks', async ({ page }) => {
+    await openPlayer(page, { urls: [CLIP(3)] });
+    await waitForPlayback(page);
+    const surface = embedded(page);
+    await expect(surface.getByTestId('video-top-bar')).toBeVisible();
+    const box = (await surface.boundingBox())!;
+    const start = (await videoState(page))!.currentTime;
+    await drag(page, { x: box.x + 200, y: box.y + 20 }, { dx: 50, dy: 0 }, async () => {
+      await expect(page.getByTestId('seek-hint')).toBeVisible();
+    });
+    await expect.poll(async () => (await videoState(page))!.paused).toBe(false);
+    expect((await videoState(page))!.currentTime - start).toBeGreaterThan(4.9);
+    // The arrow itself still leaves.
+    await surface.getByTestId('video-back').click();
+    await expect(page.getByTestId('video-dev-page')).toHaveCount(0);
   });
 
   test('drags work while the controls are hidden, and do not toggle them', async ({ page }) => {

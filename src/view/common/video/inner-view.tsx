@@ -74,7 +74,8 @@ function Surface({ isFullScreen, controller, onFullScreen, onBack, showPicture =
             <TencentPlayerGestureCover controller={controller} onTouch={control.delayHideCover} />
           </View>
           {control.showCover ? (
-            <View style={[styles.topStrip, { width: screen.width }]} testID="video-top-bar">
+            // Only the arrow takes touches: a drag that starts beside it reaches the cover.
+            <View style={[styles.topStrip, { width: screen.width }]} pointerEvents="box-none" testID="video-top-bar">
               <VideoTopPlayerWidget isFullScreen={isFullScreen} onExitFullScreen={onFullScreen} onBack={onBack} />
             </View>
           ) : null}

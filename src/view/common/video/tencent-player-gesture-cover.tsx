@@ -58,17 +58,34 @@ export function TencentPlayerGestureCover({ controller, onTouch, deps }: Tencent
 
   const gesture = useMemo(() => {
     const queue = new StepQueue();
+    // The moves are counted from where the finger came down, not from where the drag
+    // began to count (the handler's own translation starts there): the slop is part of the
+    // drag, and a drag of 100 takes the volume from 1 to 0, not to 0.12.
+    const down = { x: 0, y: 0 };
+    const moved = { x: 0, y: 0 };
     const horizontal = Gesture.Pan()
       .runOnJS(true)
       .activeOffsetX([-SLOP, SLOP])
+      .onBegin((event) => {
+        down.x = event.absoluteX;
+        moved.x = 0;
+      })
       .onStart(() => queue.run(() => logic.horizontalStart()))
-      .onChange((event) => queue.run(() => logic.horizontalUpdate(event.changeX)))
+      .onChange((event) => {
+        const step = event.absoluteX - down.x - moved.x;
+        moved.x += step;
+        queue.run(() => logic.horizontalUpdate(step));
+      })
       .onEnd(() => queue.run(() => logic.horizontalEnd()))
       .withTestId('cover-horizontal');
 
     const vertical = Gesture.Pan()
       .runOnJS(true)
       .activeOffsetY([-SLOP, SLOP])
+      .onBegin((event) => {
+        down.y = event.absoluteY;
+        moved.y = 0;
+      })
       .onStart((event) => {
         // Measured once as the drag starts; the rectangle serves the whole drag.
         const rect = layer.measure();
@@ -80,7 +97,11 @@ export function TencentPlayerGestureCover({ controller, onTouch, deps }: Tencent
           logic.verticalStart(local.x, box?.width ?? 0);
         });
       })
-      .onChange((event) => queue.run(() => logic.verticalUpdate(event.changeY)))
+      .onChange((event) => {
+        const step = event.absoluteY - down.y - moved.y;
+        moved.y += step;
+        queue.run(() => logic.verticalUpdate(step));
+      })
       .onEnd(() => queue.run(() => logic.verticalEnd()))
       .withTestId('cover-vertical');
 

@@ -17,7 +17,7 @@ export interface VideoTopPlayerWidgetProps {
 /** The back arrow over the video; in full screen the title follows it. */
 export function VideoTopPlayerWidget({ isFullScreen, title, onExitFullScreen, onBack }: VideoTopPlayerWidgetProps) {
   return (
-    <View style={[styles.row, isFullScreen ? styles.fill : null]}>
+    <View style={[styles.row, isFullScreen ? styles.fill : null]} pointerEvents="box-none">
       <Pressable
         onPress={isFullScreen ? onExitFullScreen : onBack}
         style={styles.back}
@@ -29,7 +29,7 @@ export function VideoTopPlayerWidget({ isFullScreen, title, onExitFullScreen, on
         <Image source={backWhiteIcon} style={styles.backIcon} resizeMode="contain" />
       </Pressable>
       {isFullScreen ? (
-        <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" pointerEvents="none">
           {title ?? ''}
         </AppText>
       ) : null}
