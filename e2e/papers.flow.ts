@@ -380,23 +380,38 @@ test.describe('the answer sheet jumps back as well as on', () => {
   });
 });
 
-/** The numbers of the first and last cells drawn inside the sheet's scrolling area, and how many are drawn at all. */
-function cellsInView(sheet: Locator) {
+/**
+ * The cells of the sheet: the numbers of the first and last in its scrolling area's view,
+ * how many are in view, and the first and last of all those drawn.
+ */
+function sheetCells(sheet: Locator) {
   return sheet.getByTestId('answer-sheet-cells').evaluate((list) => {
     const box = list.getBoundingClientRect();
+    const numberOf = (cell: Element) => Number(cell.getAttribute('data-testid')!.split('-').pop());
     const drawn = Array.from(list.querySelectorAll('[data-testid^="answer-sheet-cell-"]'));
     const seen = drawn
       .filter((cell) => {
         const rect = cell.getBoundingClientRect();
         return rect.bottom > box.top + 1 && rect.top < box.bottom - 1;
       })
-      .map((cell) => Number(cell.getAttribute('data-testid')!.split('-').pop()))
+      .map(numberOf)
       .sort((a, b) => a - b);
-    return { first: seen[0] ?? null, last: seen.at(-1) ?? null, seen: seen.length, drawn: drawn.length };
+    const all = drawn.map(numberOf).sort((a, b) => a - b);
+    return {
+      first: seen[0] ?? 0,
+      last: seen.at(-1) ?? 0,
+      seen: seen.length,
+      drawnFirst: all[0] ?? 0,
+      drawnLast: all.at(-1) ?? 0,
+      drawn: all.length,
+    };
   });
 }
 
-test('a paper of 500 questions: its sheet draws the rows in view at every turn of the wheel, to the last cell', async ({
+/** Six rows of six cells: what a turn of the wheel must find drawn beyond the view. */
+const AHEAD = 36;
+
+test('a paper of 500 questions: its sheet keeps rows drawn beyond the view each way as it scrolls, to the last cell', async ({
   page,
 }) => {
   await startSignedIn(page);
@@ -404,17 +419,27 @@ test('a paper of 500 questions: its sheet draws the rows in view at every turn o
   await openPaper(page, set);
   const sheet = await openSheet(page);
   await expect(sheet.getByTestId('answer-sheet-count')).toHaveText('您还有500道题未作答，未标注颜色的题目表示未作答');
-  await expect.poll(async () => (await cellsInView(sheet)).first).toBe(1);
   const cells = sheet.getByTestId('answer-sheet-cells');
   await cells.hover();
-  // A sheet's height at a turn, then three at once: whatever lands in view is drawn, and
-  // only a few sheets' worth of the 500 are ever drawn.
-  for (const step of [400, 400, 400, 1200, 1200, 1200, 1200]) {
+  // Turns of the wheel as a student gives them, a sheet's height each, then three at a
+  // time to the end. Once the sheet rests, the rows in view are drawn, and so are rows
+  // below and above them, so the next turn does not land on an empty sheet.
+  for (const step of [0, 400, 400, 400, 1200, 1200, 1200, 1200]) {
     await page.mouse.wheel(0, step);
-    await expect.poll(async () => (await cellsInView(sheet)).seen, { timeout: 3000 }).toBeGreaterThanOrEqual(36);
-    expect((await cellsInView(sheet)).drawn).toBeLessThan(250);
+    await expect
+      .poll(async () => {
+        const now = await sheetCells(sheet);
+        return (
+          now.seen >= AHEAD &&
+          now.drawnLast >= Math.min(500, now.last + AHEAD) &&
+          now.drawnFirst <= Math.max(1, now.first - AHEAD)
+        );
+      })
+      .toBe(true);
+    // Only a few sheets' worth of the 500 are ever drawn.
+    expect((await sheetCells(sheet)).drawn).toBeLessThan(250);
   }
-  await expect.poll(async () => (await cellsInView(sheet)).last).toBe(500);
+  expect((await sheetCells(sheet)).last).toBe(500);
   await sheet.getByTestId('answer-sheet-cell-500').click();
   await expect(position(page)).toHaveText('500/500');
   await expect((await currentPage(page)).getByTestId('topic-stem')).toContainText('第500题');
