@@ -1,36 +1,25 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import type { TextInputProps } from 'react-native';
 
+import { domRoot } from '../../../jest/dom-root';
 import { AppTextInput } from './app-text';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>('react-dom/client');
-
-let root: Root;
-let host: HTMLDivElement;
+let dom: ReturnType<typeof domRoot>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  dom = domRoot();
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
+  await dom.unmount();
   jest.useRealTimers();
 });
 
 /** Enter in the field: whether it may break the line, and whether the field keeps the focus. */
 async function enterIn(props: TextInputProps) {
-  await act(async () => root.render(<AppTextInput testID="field" multiline {...props} />));
-  const field = host.querySelector<HTMLTextAreaElement>('[data-testid="field"]')!;
+  await dom.render(<AppTextInput testID="field" multiline {...props} />);
+  const field = dom.byTestId<HTMLTextAreaElement>('field');
   field.focus();
   const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
   field.dispatchEvent(event);

@@ -1,44 +1,28 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Keyboard, View } from 'react-native';
 
+import { domRoot } from '../../../jest/dom-root';
 import { AppText, AppTextInput } from './app-text';
 import { KeyboardRoot } from './keyboard-root';
 
 // The web build in a DOM: react-native-web's responder system follows the document's
 // mouse and touch events, so a tap is sent as the browser sends it.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The two calls of react-dom that this needs (the project has no react-dom types).
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>('react-dom/client');
-
-let root: Root;
-let host: HTMLDivElement;
+let dom: ReturnType<typeof domRoot>;
 
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  await act(async () =>
-    root.render(
-      <KeyboardRoot onEmptyTap={() => Keyboard.dismiss()}>
-        <View testID="empty" style={{ height: 200 }} />
-        <AppText testID="label">账号</AppText>
-        <AppTextInput testID="field" placeholder="请输入账号" />
-      </KeyboardRoot>,
-    ),
+  dom = domRoot();
+  await dom.render(
+    <KeyboardRoot onEmptyTap={() => Keyboard.dismiss()}>
+      <View testID="empty" style={{ height: 200 }} />
+      <AppText testID="label">账号</AppText>
+      <AppTextInput testID="field" placeholder="请输入账号" />
+    </KeyboardRoot>,
   );
 });
 
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+afterEach(() => dom.unmount());
 
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+const byTestId = (id: string) => dom.byTestId(id);
 
 /** A mouse click as Chromium dispatches it; a press on a field focuses it in between. */
 async function click(target: HTMLElement) {
