@@ -55,6 +55,25 @@ test.describe('the study tab', () => {
     expect(new Set(await chapterIds(server))).toEqual(new Set([course.id]));
   });
 
+  test('on a first sign-in whose course list never comes, it ends empty with the network toast, not loading for ever', async ({
+    page,
+    server,
+  }) => {
+    await startSignedOut(page);
+    await server.fault({ path: COURSES, kind: 'drop' });
+    await signInOnScreen(page, ACCOUNTS.enrolled);
+    await page.getByRole('tab', { name: '学习' }).last().click();
+    const study = page.getByTestId('study-page').last();
+    await expect(study.getByTestId('state-loading')).toBeVisible();
+    // The request layer tries four times in six seconds, then says so.
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络设置！', { timeout: 15_000 });
+    await expect(study.getByText('暂无内容')).toBeVisible();
+    await expect(study.getByTestId('state-loading')).toHaveCount(0);
+    expect(await chapterIds(server)).toEqual([]);
+    // The flows after this one start on the stand-in as it is.
+    await server.clearFaults();
+  });
+
   test('the first chapter open; another one tapped closes it; documents, a submitted homework with its score, one to write', async ({
     page,
   }) => {

@@ -84,14 +84,19 @@ describe('GlobalCourseProvider._getData', () => {
     ['a transport failure', new Error('network'), false],
   ])('is loading while the list is on its way, and no longer once %s is in', async (_case, reply, calledBack) => {
     const { provider } = await setUp(reply);
-    let loadingAtCallback: boolean | undefined;
-    expect(provider.loading).toBe(false);
-    const load = provider._getData(() => (loadingAtCallback = provider.loading));
-    expect(provider.loading).toBe(true);
+    let loadingAtCallback: unknown = 'not called';
+    expect(provider.loading).toBeNull();
+    const load = provider._getData(() => {
+      loadingAtCallback = provider.loading;
+    });
+    const pending = provider.loading;
+    expect(pending).toBeInstanceOf(Promise);
     await load;
-    expect(provider.loading).toBe(false);
-    // Those who follow the list hear of it once it is no longer loading.
-    expect(loadingAtCallback).toBe(calledBack ? false : undefined);
+    expect(provider.loading).toBeNull();
+    // Those who follow the list hear of it once it is no longer loading, and whoever waits
+    // for the load is let go however it went.
+    expect(loadingAtCallback).toBe(calledBack ? null : 'not called');
+    await expect(pending).resolves.toBe(calledBack);
   });
 
   it('reset forgets the course of a deleted account', async () => {

@@ -27,7 +27,7 @@ export class GlobalCourseProvider extends ChangeNotifier {
   courseList: CourseModel[] = [];
   currentCourseId = '';
   currentCourseName = '';
-  private _loads = 0;
+  private _loading: Promise<boolean> | null = null;
   private readonly _deps: GlobalCourseDeps;
 
   constructor(deps: Partial<GlobalCourseDeps> = {}) {
@@ -46,21 +46,25 @@ export class GlobalCourseProvider extends ChangeNotifier {
    * stops here without it.
    */
   async _getData(callback: () => void): Promise<void> {
-    this._loads++;
+    const load = this._load();
+    this._loading = load;
     let done = false;
     try {
-      done = await this._load();
+      done = await load;
     } finally {
-      this._loads--;
+      if (this._loading === load) this._loading = null;
     }
     if (!done) return;
     this.notifyListeners();
     callback();
   }
 
-  /** The required courses are on their way: until they are in, "no current course" means "not yet". */
-  get loading(): boolean {
-    return this._loads > 0;
+  /**
+   * The load of the required courses under way, if any. Until it ends, "no current course"
+   * means "not yet". It ends, however it went, before anyone hears of the list.
+   */
+  get loading(): Promise<unknown> | null {
+    return this._loading;
   }
 
   /** Whether the list was answered (accepted or refused), so listeners and the caller follow. */

@@ -38,7 +38,7 @@ describe('documentSections', () => {
 const chapters = (course: string, count = 2) =>
   Array.from({ length: count }, (_, i) => ({ id: `${course}-h${i + 1}`, name: `第${i + 1}章` }));
 
-function setUp({ coursesLoading = false } = {}) {
+function setUp({ coursesLoading = null as Promise<unknown> | null } = {}) {
   const { request, calls } = pendingRequests();
   const events = new Map<string, (() => void)[]>();
   let session = { isLogin: true, courseId: 'c1' };
@@ -176,15 +176,42 @@ describe('StudyProvider', () => {
     expect(provider.chapters[0].id).toBe('c3-h1');
   });
 
-  it.each([
-    ['the empty view once the courses are in', false, ViewState.empty],
-    ['the loading view while the courses are on their way', true, ViewState.loading],
-  ])('without a current course it asks nothing and shows %s', async (_case, coursesLoading, state) => {
-    const { provider, calls } = setUp({ coursesLoading });
+  it('without a current course, once the courses are in, it asks nothing and shows the empty view', async () => {
+    const { provider, calls } = setUp();
     provider.init(true, '');
     await settleReplies();
     expect(calls).toHaveLength(0);
-    expect(provider.viewState).toBe(state);
+    expect(provider.viewState).toBe(ViewState.empty);
+  });
+
+  it.each([
+    ['bring a course: the reload that follows them asks for its chapters', true],
+    ['fail: the tab is empty, not loading for ever', false],
+  ])('without a current course while the courses are on their way it is loading; if they %s', async (_case, brought) => {
+    let end!: () => void;
+    const coursesLoading = new Promise<void>((resolve) => (end = resolve));
+    const { provider, calls, emit, setSession, answer } = setUp({ coursesLoading });
+    provider.init(true, '');
+    await settleReplies();
+    expect(calls).toHaveLength(0);
+    expect(provider.viewState).toBe(ViewState.loading);
+    end();
+    if (brought) {
+      // As the course provider does: the list's followers hear of it as its load ends.
+      setSession({ isLogin: true, courseId: 'c1' });
+      provider.followEvents();
+      emit('REFRESH_LOGIN_DATA');
+    }
+    await settleReplies();
+    if (brought) {
+      expect(calls.map((call) => call.args[0])).toEqual(['c1']);
+      expect(provider.viewState).toBe(ViewState.loading);
+      await answer(accepted(chapters('c1')));
+      expect(provider.viewState).toBe(ViewState.content);
+    } else {
+      expect(calls).toHaveLength(0);
+      expect(provider.viewState).toBe(ViewState.empty);
+    }
   });
 
   it('opens the paper and the result with the current course and the block', () => {

@@ -50,8 +50,8 @@ export interface StudyDeps {
   chapterList: (courseId: string) => Promise<unknown>;
   /** The current course of the app, which the paper screens are opened for. */
   currentCourseId: () => string;
-  /** The required courses, and so the current one, are still on their way. */
-  coursesLoading: () => boolean;
+  /** The load of the required courses, and so of the current one, under way if any. */
+  coursesLoading: () => Promise<unknown> | null;
   openPaper: (param: RouteParamsMap['/paperDetailPage']) => void;
   openResult: (param: RouteParamsMap['/paperResultPage']) => void;
   launcher: UrlLauncherModule;
@@ -119,11 +119,18 @@ export class StudyProvider extends ChangeNotifier {
   async _getData(): Promise<void> {
     const ticket = this._latest.begin();
     // No current course: nothing to ask. Right after a first sign-in the courses are still
-    // on their way, and the reload that follows them brings the course; until then the tab
-    // is loading, not empty.
+    // on their way: the tab is loading, not empty, and the reload that follows them brings
+    // the course. Only when their load ends without one is the tab empty.
     if (this.courseId === '') {
       this.chapters = [];
-      this.viewState = this._deps.coursesLoading() ? ViewState.loading : ViewState.empty;
+      const courses = this._deps.coursesLoading();
+      if (courses) {
+        this.viewState = ViewState.loading;
+        this.notifyListeners();
+        await courses.catch(() => undefined);
+        if (!this._latest.isLatest(ticket)) return;
+      }
+      this.viewState = ViewState.empty;
       this.notifyListeners();
       return;
     }
