@@ -82,20 +82,20 @@ describe('GlobalCourseProvider._getData', () => {
     ['an accepted empty list', { code: 0, data: [] }, true],
     ['a refusal', { code: 1, message: '失败' }, true],
     ['a transport failure', new Error('network'), false],
-  ])('is loading while the list is on its way, and no longer once %s is in', async (_case, reply, calledBack) => {
+  ])('hands out its load while the list is on its way, and none once %s is in', async (_case, reply, calledBack) => {
     const { provider } = await setUp(reply);
-    let loadingAtCallback: unknown = 'not called';
-    expect(provider.loading).toBeNull();
+    let pendingAtCallback: unknown = 'not called';
+    expect(provider.pendingLoad).toBeNull();
     const load = provider._getData(() => {
-      loadingAtCallback = provider.loading;
+      pendingAtCallback = provider.pendingLoad;
     });
-    const pending = provider.loading;
+    const pending = provider.pendingLoad;
     expect(pending).toBeInstanceOf(Promise);
     await load;
-    expect(provider.loading).toBeNull();
+    expect(provider.pendingLoad).toBeNull();
     // Those who follow the list hear of it once it is no longer loading, and whoever waits
     // for the load is let go however it went.
-    expect(loadingAtCallback).toBe(calledBack ? null : 'not called');
+    expect(pendingAtCallback).toBe(calledBack ? null : 'not called');
     await expect(pending).resolves.toBe(calledBack);
   });
 

@@ -27,7 +27,7 @@ export class GlobalCourseProvider extends ChangeNotifier {
   courseList: CourseModel[] = [];
   currentCourseId = '';
   currentCourseName = '';
-  private _loading: Promise<boolean> | null = null;
+  private _pending: Promise<boolean> | null = null;
   private readonly _deps: GlobalCourseDeps;
 
   constructor(deps: Partial<GlobalCourseDeps> = {}) {
@@ -47,12 +47,12 @@ export class GlobalCourseProvider extends ChangeNotifier {
    */
   async _getData(callback: () => void): Promise<void> {
     const load = this._load();
-    this._loading = load;
+    this._pending = load;
     let done = false;
     try {
       done = await load;
     } finally {
-      if (this._loading === load) this._loading = null;
+      if (this._pending === load) this._pending = null;
     }
     if (!done) return;
     this.notifyListeners();
@@ -63,8 +63,8 @@ export class GlobalCourseProvider extends ChangeNotifier {
    * The load of the required courses under way, if any. Until it ends, "no current course"
    * means "not yet". It ends, however it went, before anyone hears of the list.
    */
-  get loading(): Promise<unknown> | null {
-    return this._loading;
+  get pendingLoad(): Promise<unknown> | null {
+    return this._pending;
   }
 
   /** Whether the list was answered (accepted or refused), so listeners and the caller follow. */

@@ -38,7 +38,7 @@ describe('documentSections', () => {
 const chapters = (course: string, count = 2) =>
   Array.from({ length: count }, (_, i) => ({ id: `${course}-h${i + 1}`, name: `第${i + 1}章` }));
 
-function setUp({ coursesLoading = null as Promise<unknown> | null } = {}) {
+function setUp({ coursesPending = null as Promise<unknown> | null } = {}) {
   const { request, calls } = pendingRequests();
   const events = new Map<string, (() => void)[]>();
   let session = { isLogin: true, courseId: 'c1' };
@@ -48,7 +48,7 @@ function setUp({ coursesLoading = null as Promise<unknown> | null } = {}) {
   const provider = new StudyProvider({
     chapterList: request as (id: string) => Promise<unknown>,
     currentCourseId: () => session.courseId,
-    coursesLoading: () => coursesLoading,
+    coursesPending: () => coursesPending,
     isLogin: () => session.isLogin,
     openPaper,
     openResult,
@@ -189,8 +189,8 @@ describe('StudyProvider', () => {
     ['fail: the tab is empty, not loading for ever', false],
   ])('without a current course while the courses are on their way it is loading; if they %s', async (_case, brought) => {
     let end!: () => void;
-    const coursesLoading = new Promise<void>((resolve) => (end = resolve));
-    const { provider, calls, emit, setSession, answer } = setUp({ coursesLoading });
+    const coursesPending = new Promise<void>((resolve) => (end = resolve));
+    const { provider, calls, emit, setSession, answer } = setUp({ coursesPending });
     provider.init(true, '');
     await settleReplies();
     expect(calls).toHaveLength(0);

@@ -51,7 +51,7 @@ export interface StudyDeps {
   /** The current course of the app, which the paper screens are opened for. */
   currentCourseId: () => string;
   /** The load of the required courses, and so of the current one, under way if any. */
-  coursesLoading: () => Promise<unknown> | null;
+  coursesPending: () => Promise<unknown> | null;
   openPaper: (param: RouteParamsMap['/paperDetailPage']) => void;
   openResult: (param: RouteParamsMap['/paperResultPage']) => void;
   launcher: UrlLauncherModule;
@@ -78,7 +78,7 @@ export class StudyProvider extends ChangeNotifier {
     this._deps = {
       chapterList: (courseId) => Req.chapterList(courseId),
       currentCourseId: () => processProvider(GlobalCourseProvider).currentCourseId,
-      coursesLoading: () => processProvider(GlobalCourseProvider).loading,
+      coursesPending: () => processProvider(GlobalCourseProvider).pendingLoad,
       openPaper: (param) => RouteUtil.go('/paperDetailPage', { param }),
       openResult: (param) => RouteUtil.go('/paperResultPage', { param }),
       launcher: UrlLauncher,
@@ -123,7 +123,7 @@ export class StudyProvider extends ChangeNotifier {
     // the course. Only when their load ends without one is the tab empty.
     if (this.courseId === '') {
       this.chapters = [];
-      const courses = this._deps.coursesLoading();
+      const courses = this._deps.coursesPending();
       if (courses) {
         this.viewState = ViewState.loading;
         this.notifyListeners();
