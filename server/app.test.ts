@@ -46,6 +46,7 @@ describe('media', () => {
     expect(full.headers.get('content-type')).toBe('video/webm');
     const size = Number(full.headers.get('content-length'));
     expect(size).toBeLessThan(300 * 1024);
+    expect((await full.arrayBuffer()).byteLength).toBe(size);
     const part = await fetch(`${h.api}/static/video/lesson-1.webm`, { headers: { range: 'bytes=100-199' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
@@ -97,6 +98,24 @@ describe('without test mode', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('closing', () => {
+  it('does not wait for a reply still on its way', async () => {
+    const server = await startHarness();
+    await server.control('POST', 'faults', { path: '/pages/user/volunteer', kind: 'delay', ms: 2000 });
+    const late = fetch(`${server.api}/pages/user/volunteer`).then(
+      (response) => response.text(),
+      () => 'cut',
+    );
+    // Close once the request has arrived and waits on its delay.
+    while (!(await server.control('GET', 'requests')).some((entry: { path: string }) => entry.path === '/pages/user/volunteer')) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const closed = await Promise.race([server.close().then(() => 'closed'), new Promise((resolve) => setTimeout(resolve, 1500, 'waiting'))]);
+    expect(closed).toBe('closed');
+    expect(await late).toBe('cut');
   });
 });
 

@@ -203,7 +203,7 @@ function registerPages(app: FastifyInstance, pages: Record<string, string>): voi
 }
 
 function buildApi(state: StandInState, staticDir: string | undefined): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
   installCommon(app, state, 'api');
   registerEndpoints(app, state, ENDPOINTS);
   if (state.testMode) registerControlApi(app, state);
@@ -255,7 +255,7 @@ function unknownApi(state: StandInState, _request: FastifyRequest, reply: Fastif
 }
 
 function buildSite(state: StandInState): FastifyInstance {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   installCommon(app, state, 'site');
   void app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
   void app.register(async (scoped) => registerUpload(scoped, state));
@@ -305,6 +305,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return { apiOrigin: state.origins.api, siteOrigin: state.origins.site, apiAddress, siteAddress };
     },
     async close() {
+      // Both servers cut their connections on close (forceCloseConnections): a reply still on
+      // its way, or a body the client never read, would otherwise keep its connection, and the
+      // close with it, waiting for the keep-alive to run out.
       await Promise.all([api.close(), site.close()]);
       state.store.close();
     },
