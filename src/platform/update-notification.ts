@@ -7,10 +7,26 @@ const NOTIFICATION = 'app-update-progress';
 
 let ready: Promise<boolean> | undefined;
 
+/**
+ * While the app is in front, Android hands every notification it posts to a JS handler and
+ * drops it unless the handler says to show it: the download's goes into the shade, quietly.
+ */
+const QUIET_IN_SHADE: Notifications.NotificationBehavior = {
+  shouldShowList: true,
+  shouldShowBanner: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+const HIDDEN: Notifications.NotificationBehavior = { ...QUIET_IN_SHADE, shouldShowList: false };
+
 /** Asks for the right to post notifications once, and makes the quiet channel. */
 function ensureReady(): Promise<boolean> {
   ready ??= (async () => {
     try {
+      Notifications.setNotificationHandler({
+        handleNotification: async (notification) =>
+          notification.request.identifier === NOTIFICATION ? QUIET_IN_SHADE : HIDDEN,
+      });
       await Notifications.setNotificationChannelAsync(CHANNEL, {
         name: '应用更新',
         importance: Notifications.AndroidImportance.LOW,
