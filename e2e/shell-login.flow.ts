@@ -136,6 +136,65 @@ test.describe('sign-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a browser started again after a sign-in starts signed out and ends the leftover session', async ({
+    page,
+    browser,
+    server,
+  }) => {
+    await openLoginFromMine(page);
+    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
+    await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
+    await page.getByRole('checkbox').click();
+    await submitAndExpectToast(page, '登录成功');
+    await expect(page.getByTestId('main-page').last()).toBeVisible();
+    expect((await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(true);
+
+    // What a browser keeps when it starts again: the cookies and localStorage, not the
+    // session's storage, and with it the password.
+    const { baseURL, viewport, locale, timezoneId, hasTouch } = test.info().project.use;
+    const restarted = await browser.newContext({
+      storageState: await page.context().storageState(),
+      baseURL,
+      viewport,
+      locale,
+      timezoneId,
+      hasTouch,
+    });
+    await page.context().close();
+    await server.clearRequests();
+    const again = await restarted.newPage();
+    await again.goto('/');
+    await expect(again.getByTestId('main-page').last()).toBeVisible();
+    await again.getByRole('tab', { name: '我的' }).click();
+    await expect(again.getByTestId('mine-page').getByText('点击登录')).toBeVisible();
+    await expect.poll(async () => (await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(false);
+    const [signOut, ...more] = await server.requests({ path: '/api/ums/user/user/signOut' });
+    expect(signOut.method).toBe('DELETE');
+    expect(signOut.cookie).toContain('LANTU_SESSION=');
+    expect(more).toEqual([]);
+    expect(await server.requests({ path: SIGN_IN })).toEqual([]);
+
+    // The record of the last student is no longer reachable by its address.
+    await server.clearRequests();
+    await again.goto('/studyDataPage');
+    await expect(again.getByTestId('study-data-page')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await server.requests({ path: '/api/cms/exemption/degree/app/getStudyMainInfo' })).length,
+      )
+      .toBe(1);
+    await again.screenshot({ path: `${SHOTS}/restarted-study-data.png` });
+    await expect(again.getByText('陈思远')).toHaveCount(0);
+    for (const request of await server.requests()) expect(request.cookie).not.toContain('LANTU_SESSION=');
+    // Signed out as by the settings screen: the next start sends nothing more.
+    expect(await storedValue(again, 'LOCAL_PHONE_KEY')).toBeNull();
+    await again.reload();
+    await expect(again.getByTestId('main-page').last()).toBeVisible();
+    expect(await server.requests({ path: '/api/ums/user/user/signOut' })).toEqual([]);
+    await restarted.close();
+  });
+
   test('"暂不登录，随便看看" goes back to the main page signed out', async ({ page }) => {
     await openLoginFromMine(page);
     await page.getByRole('button', { name: '暂不登录，随便看看' }).click();

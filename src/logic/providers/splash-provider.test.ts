@@ -13,11 +13,13 @@ async function run({
     data: { id: '7', name: '陈思远' },
     message: '',
   })),
+  signOut = jest.fn(async (): Promise<unknown> => ({ code: 0, data: null, message: '' })),
 }: {
   phone?: string;
   password?: string | null;
   agreement?: boolean;
   login?: jest.Mock;
+  signOut?: jest.Mock;
 } = {}) {
   await AsyncStorage.clear();
   const seed = await KeyValueStore.open();
@@ -30,11 +32,13 @@ async function run({
     openStore: async () => store,
     getPassword: async () => password,
     login,
+    signOut,
     defer: (fn) => deferred.push(fn),
   });
   const callbacks = { onAutoLogin: jest.fn(), showAgreement: jest.fn(), goOn: jest.fn() };
   await provider.init(callbacks);
-  return { provider, store, callbacks, login, deferred };
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { provider, store, callbacks, login, signOut, deferred };
 }
 
 describe('SplashProvider', () => {
@@ -92,6 +96,35 @@ describe('SplashProvider', () => {
       expect(callbacks.goOn).not.toHaveBeenCalled();
     },
   );
+
+  describe('a stored phone whose password is gone (the browser session that kept it ended)', () => {
+    it.each([
+      ['accepts: the phone is forgotten', async () => ({ code: 0, data: null, message: '' }), undefined],
+      ['refuses: the phone stays', async () => ({ code: 500, message: '服务器繁忙' }), '13800138000'],
+      ['cannot be reached: the phone stays', async () => Promise.reject(new Error('down')), '13800138000'],
+    ])('ends the leftover session once; the server %s', async (_case, reply, phoneAfter) => {
+      const { callbacks, login, signOut, store } = await run({
+        phone: '13800138000',
+        password: null,
+        agreement: true,
+        signOut: jest.fn(reply),
+      });
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(login).not.toHaveBeenCalled();
+      expect(callbacks.onAutoLogin).not.toHaveBeenCalled();
+      expect(callbacks.goOn).toHaveBeenCalledTimes(1);
+      expect(store.getString('LOCAL_PHONE_KEY')).toBe(phoneAfter);
+    });
+
+    it.each([
+      ['a stored account with its password', '13800138000', '123456'],
+      ['no stored phone', undefined, null],
+      ['an empty phone', '', null],
+    ])('is not signed out with %s', async (_case, phone, password) => {
+      const { signOut } = await run({ phone, password, agreement: true });
+      expect(signOut).not.toHaveBeenCalled();
+    });
+  });
 
   it('goes straight on when the agreement was accepted before', async () => {
     const { provider, callbacks, deferred } = await run({ agreement: true });

@@ -1,5 +1,5 @@
 import { UserModel } from '../../data/user-model';
-import { readAccepted, settle } from '../../service/reply';
+import { readAccepted, replyCode, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import type { KeyValueStore } from '../../store/key-value-store';
 import { openStoreOrNone } from '../../store/open-store';
@@ -15,6 +15,8 @@ export interface SplashDeps {
   openStore: () => Promise<KeyValueStore>;
   getPassword: () => Promise<string | null>;
   login: (phone: string, password: string) => Promise<unknown>;
+  /** Ends the server's session of the last sign-in. */
+  signOut: () => Promise<unknown>;
   /** Runs the function on a later turn of the event loop. */
   defer: (fn: () => void) => void;
 }
@@ -40,6 +42,7 @@ export class SplashProvider extends ChangeNotifier {
       openStore: () => SM.ensurePrefs(),
       getPassword: () => SM.getPassword(),
       login: (phone, password) => Req.login(phone, password),
+      signOut: () => Req.signOut(),
       defer: (fn) => setTimeout(fn, 0),
       ...deps,
     };
@@ -71,7 +74,19 @@ export class SplashProvider extends ChangeNotifier {
       callbacks.goOn();
       return;
     }
+    if (store && phone) void this._endLeftoverSession(store);
     await this._getAgreementData(store, callbacks);
+  }
+
+  /**
+   * A sign-in whose password is gone (on the web it ends with the browser session) must not
+   * live on in the server's session cookie while the app starts signed out: it is signed
+   * out as the settings screen would, without waiting. Until the server accepts, the phone
+   * stays, and the next start tries again.
+   */
+  async _endLeftoverSession(store: KeyValueStore): Promise<void> {
+    const result = await settle(this._deps.signOut());
+    if (result.ok && replyCode(result.reply) === 0) await store.remove(StoreKeys.localPhone);
   }
 
   async _getAgreementData(store: KeyValueStore | undefined, callbacks: SplashCallbacks): Promise<void> {
