@@ -136,6 +136,30 @@ test.describe('sign-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('back while the sign-in is on its way: signed in, and the screen below stays as it was', async ({
+    page,
+    server,
+  }) => {
+    await openLoginFromMine(page);
+    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
+    await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
+    await page.getByRole('checkbox').click();
+    await server.fault({ path: SIGN_IN, kind: 'delay', ms: 2000, times: 1 });
+    await page.getByTestId('login-submit').click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    const mineTab = page.getByRole('tab', { name: '我的' });
+    await expect(mineTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('toast')).toHaveText('登录成功');
+    const mine = page.getByTestId('mine-page');
+    await expect(mine.getByText('陈思远', { exact: true })).toBeVisible();
+    // Still the main page the student went back to, on the tab they left it on.
+    await expect(mineTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('main-page')).toHaveCount(1);
+    expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
+    expect(await server.requests({ path: SIGN_IN })).toHaveLength(1);
+  });
+
   test('a browser started again after a sign-in starts signed out and ends the leftover session', async ({
     page,
     browser,

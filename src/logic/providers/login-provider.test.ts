@@ -219,6 +219,37 @@ describe('LoginProvider.submit', () => {
     await third;
   });
 
+  it.each([
+    [
+      'an accepted sign-in signs in, but does not replace the screen now on top',
+      { code: 0, data: { id: '7', name: '陈思远' }, message: '' },
+      ['toast 登录成功', 'courses'],
+    ],
+    [
+      '"账号不存在" says so, but opens no dialog over the screen now on top',
+      { code: 1001, message: '账号不存在' },
+      ['toast 账号不存在'],
+    ],
+  ])('after the screen was left while waiting, %s', async (_case, reply, after) => {
+    let answer: (reply: unknown) => void = () => {};
+    const { provider, deps, store, calls } = await makeProvider({
+      login: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+    });
+    const onUser = jest.fn();
+    fill(provider, '13800138000', '123456');
+    const sent = provider.submit(onUser);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    provider.pageLeft();
+    answer(reply);
+    await sent;
+    expect(calls.filter((call) => call !== 'password')).toEqual(after);
+    expect(deps.goMainPage).not.toHaveBeenCalled();
+    expect(deps.showContactDialog).not.toHaveBeenCalled();
+    const accepted = reply.code === 0;
+    expect(onUser).toHaveBeenCalledTimes(accepted ? 1 : 0);
+    expect(store.getString('LOCAL_PHONE_KEY')).toBe(accepted ? '13800138000' : undefined);
+  });
+
   it('ignores a second tap while the key-value store is still opening', async () => {
     let opened: () => void = () => {};
     const { provider, deps, store } = await makeProvider();

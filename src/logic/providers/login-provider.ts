@@ -66,6 +66,7 @@ export class LoginProvider extends ChangeNotifier {
   agreed = false;
   loginStatus: LoginStatus = LoginStatus.before;
   private readonly _deps: LoginDeps;
+  private _shown = true;
 
   constructor(deps: Partial<LoginDeps> = {}) {
     super();
@@ -145,7 +146,7 @@ export class LoginProvider extends ChangeNotifier {
       if (replyCode(result.reply) === 0) return;
       const message = replyMessage(result.reply);
       if (message) this._deps.toast(message);
-      if (message === '账号不存在') this._deps.showContactDialog();
+      if (message === '账号不存在' && this._shown) this._deps.showContactDialog();
       return;
     }
     onUser(user);
@@ -159,7 +160,13 @@ export class LoginProvider extends ChangeNotifier {
     this.passwordController.clear();
     this._updateLoginStatus(LoginStatus.before);
     this._deps.reloadCourses(() => bus.emit(BusEvents.refreshLoginData));
-    this._deps.goMainPage();
+    // Left while waiting: the sign-in holds, but the screen now on top is not replaced.
+    if (this._shown) this._deps.goMainPage();
+  }
+
+  /** The screen has gone: a late reply signs in, but neither navigates nor opens a dialog. */
+  pageLeft(): void {
+    this._shown = false;
   }
 
   _updateLoginStatus(status: LoginStatus): void {

@@ -12,6 +12,7 @@ import { AppText, AppTextInput } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
 import { BaseView } from '../common/base-view';
 import { PrimaryButton } from '../common/primary-button';
+import { usePageLeft } from '../common/use-page-left';
 import { AgreementPaths, openAgreementPage } from '../web/agreement-pages';
 import { EyeIcon } from './eye-icon';
 
@@ -36,6 +37,7 @@ export function LoginPage() {
 function LoginBody({ provider }: { provider: LoginProvider }) {
   const insets = useSafeAreaInsets();
   const busy = provider.loginStatus === LoginStatus.login;
+  usePageLeft(() => provider.pageLeft());
   const submit = () =>
     void provider.submit((user) => {
       const users = processProvider(UserProvider);
