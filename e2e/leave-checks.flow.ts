@@ -136,5 +136,18 @@ test.describe('the leave form refuses to send an incomplete application', () => 
     await page.getByRole('tab', { name: '请假记录' }).click();
     // The timetable tab below shows its own prompt for this student.
     await expect(page.getByTestId('leave-page').getByTestId('no-vip-widget')).toBeVisible();
+    await page.getByRole('tab', { name: '请假申请' }).click();
+
+    // Sent again and left at once: told so, but no dialog over the screen below.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await server.fault({ path: APPLY, kind: 'delay', ms: 2000, times: 1 });
+    await page.getByTestId('leave-submit').click();
+    await expect(page.getByText('正在提交，请稍候')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('leave-page')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveText('您尚未开通专业课程，请联系招生老师开通');
+    expect(await server.requests({ path: APPLY })).toHaveLength(2);
+    await expect(page.getByTestId('contact-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
   });
 });

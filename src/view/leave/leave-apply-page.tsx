@@ -114,7 +114,9 @@ function LeaveApplyBody({ provider }: { provider: LeaveApplyProvider }) {
               () => {
                 if (!left.current) showLeaveResultDialog();
               },
-              () => showContactDialog({ content: '使用此功能需要开通专业课程' }),
+              () => {
+                if (!left.current) showContactDialog({ content: '使用此功能需要开通专业课程' });
+              },
             )
           }
           testID="leave-submit"
