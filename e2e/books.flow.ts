@@ -99,6 +99,30 @@ test.describe('the wrong book', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a removal while the next page is on its way waits for it, and no question is skipped', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page);
+    const ids = await server.fillBook('wrong', 21);
+    await openBook(page, '错题集');
+    await expect(position(page)).toHaveText('1/15');
+    await nextTo(page, '14/15', 13);
+    await server.fault({ path: WRONG_PAGE, query: { pageNum: '2' }, kind: 'delay', ms: 2500, times: 1 });
+    await server.clearRequests();
+    // Question 15, the last loaded, asks for page 2; it is taken out at once.
+    await nextTo(page, '15/15', 1);
+    await expect.poll(() => pagesAsked(server, WRONG_PAGE)).toEqual(['2']);
+    await barItem(page, '移除错题').click();
+    await expect(page.getByTestId('toast')).toHaveText('已移出错题本');
+    const [removal] = await server.requests({ path: WRONG_REMOVE });
+    expect(fieldsOf(removal.rawBody)).toEqual([['subjectId', ids[14]]]);
+    await expect(position(page)).toHaveText('15/20');
+    await nextTo(page, '20/20', 5);
+    await expect.poll(() => detailsAsked(server)).toEqual(ids.slice(14));
+    expect(await pagesAsked(server, WRONG_PAGE)).toEqual(['2']);
+  });
+
   test('taking every question out ends on "暂无错题集"; a refused removal keeps the question', async ({
     page,
     server,

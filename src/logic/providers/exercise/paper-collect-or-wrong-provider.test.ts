@@ -266,6 +266,33 @@ describe('PaperCollectOrWrongProvider: taking questions out', () => {
     expect(seen.size).toBe(40);
   });
 
+  it.each([
+    [WRONG_BOOK, (set: ReturnType<typeof setUp>) => set.provider.removeWrongTopic('q15', set.show)],
+    [COLLECT_BOOK, (set: ReturnType<typeof setUp>) => set.provider.cancelCollectTopic('q15', set.show)],
+  ])(
+    '%s: a question taken out while the next page is on its way waits for it, and none is skipped',
+    async (type, takeOut) => {
+      const set = await atPosition(type, 21, 14);
+      set.book.hold = true;
+      // Question 15, the last loaded, asks for page 2.
+      await set.next();
+      expect(set.band()).toBe('15/15');
+      expect(set.book.asked).toEqual([1, 2]);
+      const removing = takeOut(set);
+      await settleReplies();
+      // Sent now, the server's page 2 would start one question later than the one asked for.
+      expect(set.book.ids).toContain('q15');
+      expect(set.overlays).toEqual([type === WRONG_BOOK ? REMOVING_WRONG_TEXT : CANCELLING_COLLECT_TEXT]);
+      set.book.release();
+      await removing;
+      expect(set.book.ids).not.toContain('q15');
+      await set.next(10);
+      expect(set.provider.questions.map((subject) => subject.subjectId)).toEqual(set.book.ids);
+      expect(set.band()).toBe('20/20');
+      expect(set.book.asked).toEqual([1, 2]);
+    },
+  );
+
   it('a refusal changes nothing but the toast of its message', async () => {
     const set = await atPosition(WRONG_BOOK, 10, 4, {
       removeWrongForClient: () => Promise.resolve({ code: 500, data: null, message: '删除失败' }),

@@ -246,6 +246,10 @@ export class PaperCollectOrWrongProvider extends ChangeNotifier {
     const close = this._deps.showLoading(overlayText);
     let result;
     try {
+      // The page on its way was asked for with the book as it is now: taken out first, the
+      // question would move the server's pages up under it, and the next one would be skipped.
+      if (this._more) await this._more;
+      if (this.disposed) return;
       result = await settle(request(subjectId));
     } finally {
       close();
