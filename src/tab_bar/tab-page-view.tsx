@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -78,6 +79,7 @@ class PageScroller {
   private _settleTimer: ReturnType<typeof setTimeout> | null = null;
   /** The view changed its width: the browser's scrolls until the pages are placed again are not swipes. */
   private _relayout = false;
+  private _dragging = false;
 
   setView(view: ScrollView | null): void {
     this._view = view;
@@ -113,6 +115,21 @@ class PageScroller {
     this._cancelSettle();
   }
 
+  /** A device reports the finger's drag: while it is down, a pause is not a rest. */
+  onBeginDrag = (): void => {
+    if (Platform.OS === 'web') return;
+    this._dragging = true;
+    this._cancelSettle();
+  };
+
+  /** The finger is up: the momentum's end settles the pages, or the quiet after it if none comes. */
+  onEndDrag = (): void => {
+    if (Platform.OS === 'web') return;
+    this._dragging = false;
+    this._cancelSettle();
+    this._settleTimer = setTimeout(this.settle, SETTLE_MS);
+  };
+
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = event.nativeEvent.contentOffset.x;
     this._x = x;
@@ -126,7 +143,7 @@ class PageScroller {
     if (!controller || this._width <= 0 || controller.indexIsChanging) return;
     controller.swipeTo(x / this._width);
     this._cancelSettle();
-    this._settleTimer = setTimeout(this.settle, SETTLE_MS);
+    if (!this._dragging) this._settleTimer = setTimeout(this.settle, SETTLE_MS);
   };
 
   settle = (): void => {
@@ -177,6 +194,8 @@ export function TabPageView({ controller: given, pages, style, testID, keepAlive
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={scroller.onScroll}
+          onScrollBeginDrag={scroller.onBeginDrag}
+          onScrollEndDrag={scroller.onEndDrag}
           onMomentumScrollEnd={scroller.settle}
         >
           {pages.map((page, i) => (

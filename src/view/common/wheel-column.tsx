@@ -47,6 +47,8 @@ export const WheelColumn = memo(function WheelColumn({ items, selected, onSelect
   /** Where our own last move went, so its scroll events are not taken for the finger's. */
   const ownTarget = useRef<number | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** A device reports the finger's drag: while it is down, a pause is not a rest. */
+  const dragging = useRef(false);
   const reported = useRef(selected);
   const latest = useRef({ items, onSelect });
   useEffect(() => {
@@ -110,8 +112,12 @@ export const WheelColumn = memo(function WheelColumn({ items, selected, onSelect
     }
     // The finger (or a wheel of the mouse) turns it: the middle row is chosen as it passes.
     if (ownTarget.current === null) report(indexAt(y));
+    restartSettle();
+  };
+
+  const restartSettle = () => {
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
+    settleTimer.current = dragging.current ? null : setTimeout(settle, SETTLE_MS);
   };
 
   return (
@@ -128,6 +134,15 @@ export const WheelColumn = memo(function WheelColumn({ items, selected, onSelect
         onMomentumScrollEnd={settle}
         onScrollBeginDrag={() => {
           ownTarget.current = null;
+          if (Platform.OS === 'web') return;
+          dragging.current = true;
+          restartSettle();
+        }}
+        // Up again: the snap's momentum end settles it, or the quiet after it if none comes.
+        onScrollEndDrag={() => {
+          if (Platform.OS === 'web') return;
+          dragging.current = false;
+          restartSettle();
         }}
         contentOffset={{ x: 0, y: selectedIndex * row }}
         contentContainerStyle={{ paddingVertical: row * 2 }}
