@@ -21,7 +21,9 @@ import { RotateContainer } from '../common/rotate-container';
 import { SmallTag } from '../common/small-tag';
 
 const arrowIcon = require('../../../assets/image/icon/express_more_icon.png') as number;
+/** The body opens and closes in this time; the arrow turns a little slower. */
 const OPEN_MS = 200;
+const ARROW_TURN_MS = 250;
 
 /** One chapter: its name, and while open its documents, homework and stage quiz. */
 export const ChapterCard = memo(function ChapterCard({
@@ -46,7 +48,7 @@ export const ChapterCard = memo(function ChapterCard({
         <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {chapter.name ?? ''}
         </AppText>
-        <RotateContainer turned={open} duration={OPEN_MS}>
+        <RotateContainer turned={open} duration={ARROW_TURN_MS}>
           <Image source={arrowIcon} style={styles.arrow} resizeMode="contain" />
         </RotateContainer>
       </View>
