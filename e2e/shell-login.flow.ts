@@ -19,6 +19,14 @@ async function openLoginFromMine(page: Page) {
   await expect(page.getByTestId('login-version')).toHaveText('浙ICP备36815072号-8A | v1.0.0');
 }
 
+/** The sign-in screen from the mine tab, filled in with the account and the box ticked. */
+async function fillSignIn(page: Page, phone: string, password: string) {
+  await openLoginFromMine(page);
+  await typeInto(page.getByTestId('login-phone'), phone);
+  await typeInto(page.getByTestId('login-password'), password);
+  await page.getByRole('checkbox').click();
+}
+
 async function submitAndExpectToast(page: Page, text: string) {
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('toast')).toHaveText(text);
@@ -49,10 +57,7 @@ test.describe('sign-in', () => {
   });
 
   test('a refused sign-in shows its message and "重新登录", keeping the fields', async ({ page, server }) => {
-    await openLoginFromMine(page);
-    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
-    await typeInto(page.getByTestId('login-password'), '654321');
-    await page.getByRole('checkbox').click();
+    await fillSignIn(page, ACCOUNTS.enrolled.phone, '654321');
     await submitAndExpectToast(page, '密码错误');
     await expect(page.getByTestId('login-submit')).toHaveText('重新登录');
     await expect(page.getByTestId('login-phone')).toHaveValue(ACCOUNTS.enrolled.phone);
@@ -64,10 +69,7 @@ test.describe('sign-in', () => {
 
   test('"账号不存在" opens the contact dialog with the configured number', async ({ page, server }) => {
     await server.setConfig('澜途学苑APP招生老师联系电话', '0571-87654321');
-    await openLoginFromMine(page);
-    await typeInto(page.getByTestId('login-phone'), '13700137000');
-    await typeInto(page.getByTestId('login-password'), '123456');
-    await page.getByRole('checkbox').click();
+    await fillSignIn(page, '13700137000', '123456');
     await submitAndExpectToast(page, '账号不存在');
     const dialog = page.getByTestId('contact-dialog');
     await expect(dialog.getByText('无法登录，可联系客服：0571-87654321', { exact: true })).toBeVisible();
@@ -140,10 +142,7 @@ test.describe('sign-in', () => {
     page,
     server,
   }) => {
-    await openLoginFromMine(page);
-    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
-    await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
-    await page.getByRole('checkbox').click();
+    await fillSignIn(page, ACCOUNTS.enrolled.phone, ACCOUNTS.enrolled.password);
     await server.fault({ path: SIGN_IN, kind: 'delay', ms: 2000, times: 1 });
     await page.getByTestId('login-submit').click();
     await page.keyboard.press('Escape');
@@ -165,10 +164,7 @@ test.describe('sign-in', () => {
     browser,
     server,
   }) => {
-    await openLoginFromMine(page);
-    await typeInto(page.getByTestId('login-phone'), ACCOUNTS.enrolled.phone);
-    await typeInto(page.getByTestId('login-password'), ACCOUNTS.enrolled.password);
-    await page.getByRole('checkbox').click();
+    await fillSignIn(page, ACCOUNTS.enrolled.phone, ACCOUNTS.enrolled.password);
     await submitAndExpectToast(page, '登录成功');
     await expect(page.getByTestId('main-page').last()).toBeVisible();
     expect((await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(true);
