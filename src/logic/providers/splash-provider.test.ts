@@ -116,6 +116,30 @@ describe('SplashProvider', () => {
       expect(store.getString('LOCAL_PHONE_KEY')).toBe(phoneAfter);
     });
 
+    it('goes on only once the sign-out has its answer', async () => {
+      let answer: (reply: unknown) => void = () => {};
+      await AsyncStorage.clear();
+      const store = await KeyValueStore.open();
+      await store.setString('LOCAL_PHONE_KEY', '13800138000');
+      await store.setBool('AGREEMENT_TAG', true);
+      const provider = new SplashProvider({
+        getAppVersion: async () => '1.0.0',
+        openStore: async () => store,
+        getPassword: async () => null,
+        login: jest.fn(),
+        signOut: () => new Promise((resolve) => (answer = resolve)),
+        defer: (fn) => fn(),
+      });
+      const goOn = jest.fn();
+      const started = provider.init({ onAutoLogin: jest.fn(), showAgreement: jest.fn(), goOn });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(goOn).not.toHaveBeenCalled();
+      answer({ code: 0, data: null, message: '' });
+      await started;
+      expect(goOn).toHaveBeenCalledTimes(1);
+      expect(store.getString('LOCAL_PHONE_KEY')).toBeUndefined();
+    });
+
     it.each([
       ['a stored account with its password', '13800138000', '123456'],
       ['no stored phone', undefined, null],

@@ -74,15 +74,16 @@ export class SplashProvider extends ChangeNotifier {
       callbacks.goOn();
       return;
     }
-    if (store && phone) void this._endLeftoverSession(store);
+    if (store && phone) await this._endLeftoverSession(store);
     await this._getAgreementData(store, callbacks);
   }
 
   /**
    * A sign-in whose password is gone (on the web it ends with the browser session) must not
    * live on in the server's session cookie while the app starts signed out: it is signed
-   * out as the settings screen would, without waiting. Until the server accepts, the phone
-   * stays, and the next start tries again.
+   * out as the settings screen would, before the start goes on (as an automatic sign-in is
+   * waited for), so no screen asks anything with the old session. Until the server accepts,
+   * the phone stays, and the next start tries again.
    */
   async _endLeftoverSession(store: KeyValueStore): Promise<void> {
     const result = await settle(this._deps.signOut());
