@@ -250,6 +250,44 @@ describe('LoginProvider.submit', () => {
     expect(store.getString('LOCAL_PHONE_KEY')).toBe(accepted ? '13800138000' : undefined);
   });
 
+  it.each([
+    [
+      'an accepted sign-in replaces the screen',
+      { code: 0, data: { id: '7', name: '陈思远' }, message: '' },
+      'goMainPage',
+    ],
+    ['"账号不存在" opens its dialog', { code: 1001, message: '账号不存在' }, 'showContactDialog'],
+  ] as const)(
+    'with a page opened over the screen while waiting, %s once the screen is back',
+    async (_case, reply, step) => {
+      let answer: (reply: unknown) => void = () => {};
+      const { provider, deps } = await makeProvider({
+        login: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+      });
+      fill(provider, '13800138000', '123456');
+      const sent = provider.submit(jest.fn());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      provider.pageCovered();
+      answer(reply);
+      await sent;
+      expect(deps[step]).not.toHaveBeenCalled();
+      provider.pageUncovered();
+      expect(deps[step]).toHaveBeenCalledTimes(1);
+      provider.pageCovered();
+      provider.pageUncovered();
+      expect(deps[step]).toHaveBeenCalledTimes(1);
+
+      // Left from under the page instead: nothing waits any more.
+      const again = await makeProvider({ login: jest.fn(async () => reply) });
+      fill(again.provider, '13800138000', '123456');
+      again.provider.pageCovered();
+      await again.provider.submit(jest.fn());
+      again.provider.pageLeft();
+      again.provider.pageUncovered();
+      expect(again.deps[step]).not.toHaveBeenCalled();
+    },
+  );
+
   it('ignores a second tap while the key-value store is still opening', async () => {
     let opened: () => void = () => {};
     const { provider, deps, store } = await makeProvider();

@@ -66,7 +66,11 @@ export class LoginProvider extends ChangeNotifier {
   agreed = false;
   loginStatus: LoginStatus = LoginStatus.before;
   private readonly _deps: LoginDeps;
-  private _shown = true;
+  /** The screen is the one on top (not covered by a page it opened, such as the agreement). */
+  private _onTop = true;
+  private _left = false;
+  /** What waits for the screen to be on top again. */
+  private _whenBack: (() => void) | null = null;
 
   constructor(deps: Partial<LoginDeps> = {}) {
     super();
@@ -146,7 +150,7 @@ export class LoginProvider extends ChangeNotifier {
       if (replyCode(result.reply) === 0) return;
       const message = replyMessage(result.reply);
       if (message) this._deps.toast(message);
-      if (message === '账号不存在' && this._shown) this._deps.showContactDialog();
+      if (message === '账号不存在') this._whileOnTop(this._deps.showContactDialog);
       return;
     }
     onUser(user);
@@ -160,13 +164,35 @@ export class LoginProvider extends ChangeNotifier {
     this.passwordController.clear();
     this._updateLoginStatus(LoginStatus.before);
     this._deps.reloadCourses(() => bus.emit(BusEvents.refreshLoginData));
-    // Left while waiting: the sign-in holds, but the screen now on top is not replaced.
-    if (this._shown) this._deps.goMainPage();
+    this._whileOnTop(this._deps.goMainPage);
+  }
+
+  /** A page opened over the screen (the agreement): a late reply waits for the screen to be back. */
+  pageCovered(): void {
+    this._onTop = false;
+  }
+
+  pageUncovered(): void {
+    this._onTop = true;
+    const waiting = this._whenBack;
+    this._whenBack = null;
+    waiting?.();
   }
 
   /** The screen has gone: a late reply signs in, but neither navigates nor opens a dialog. */
   pageLeft(): void {
-    this._shown = false;
+    this._left = true;
+    this._whenBack = null;
+  }
+
+  /**
+   * Replacing the screen, or a dialog over it, only while it is the one on top: the sign-in
+   * holds either way, but what a late reply does must not land on another screen.
+   */
+  private _whileOnTop(step: () => void): void {
+    if (this._left) return;
+    if (this._onTop) step();
+    else this._whenBack = step;
   }
 
   _updateLoginStatus(status: LoginStatus): void {

@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +23,20 @@ const formBackground = require('../../../assets/image/bg/bottom_page_bg.png') as
 const agreedIcon = require('../../../assets/image/icon/agreement_selected_icon.png') as number;
 const notAgreedIcon = require('../../../assets/image/icon/agreement_un_select_icon.png') as number;
 
+/** Tells the provider when a page it opened (the agreement) covers the screen, and when it is back. */
+function useCoveredPage(provider: LoginProvider): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const stopBlur = navigation.addListener('blur', () => provider.pageCovered());
+    const stopFocus = navigation.addListener('focus', () => provider.pageUncovered());
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation, provider]);
+}
+
 /** Sign-in with the account the school issued. */
 export function LoginPage() {
   return (
@@ -38,6 +54,7 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
   const insets = useSafeAreaInsets();
   const busy = provider.loginStatus === LoginStatus.login;
   usePageLeft(() => provider.pageLeft());
+  useCoveredPage(provider);
   const submit = () =>
     void provider.submit((user) => {
       const users = processProvider(UserProvider);
