@@ -123,6 +123,27 @@ test.describe('the wrong book', () => {
     expect(await pagesAsked(server, WRONG_PAGE)).toEqual(['2']);
   });
 
+  test('a removal waiting for the next page still goes out when the book is left at once', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page);
+    const ids = await server.fillBook('wrong', 21);
+    await openBook(page, '错题集');
+    await nextTo(page, '14/15', 13);
+    await server.fault({ path: WRONG_PAGE, query: { pageNum: '2' }, kind: 'delay', ms: 1500, times: 1 });
+    await server.clearRequests();
+    await nextTo(page, '15/15', 1);
+    await barItem(page, '移除错题').click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('paper-bottom-bar')).toHaveCount(0);
+    await expect.poll(async () => (await server.requests({ path: WRONG_REMOVE })).length).toBe(1);
+    const [page2, removal] = await server.requests({ path: '/api/cms/exemption/degree/subject/wrong/*' });
+    expect(page2.path).toBe(WRONG_PAGE);
+    expect(fieldsOf(removal.rawBody)).toEqual([['subjectId', ids[14]]]);
+    await expect(page.getByText('正在删除...')).toHaveCount(0);
+  });
+
   test('taking every question out ends on "暂无错题集"; a refused removal keeps the question', async ({
     page,
     server,

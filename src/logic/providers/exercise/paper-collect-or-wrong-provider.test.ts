@@ -293,6 +293,21 @@ describe('PaperCollectOrWrongProvider: taking questions out', () => {
     },
   );
 
+  it('a removal waiting for the page is still sent when the book is left meanwhile', async () => {
+    const set = await atPosition(COLLECT_BOOK, 21, 14);
+    set.book.hold = true;
+    await set.next();
+    const removing = set.provider.cancelCollectTopic('q15', set.show);
+    await settleReplies();
+    set.provider.dispose();
+    set.book.release();
+    await removing;
+    expect(set.book.ids).not.toContain('q15');
+    expect(set.setCollectMark).toHaveBeenCalledWith('q15', false);
+    expect(set.closes).toEqual([CANCELLING_COLLECT_TEXT]);
+    expect(set.toast).not.toHaveBeenCalled();
+  });
+
   it('a refusal changes nothing but the toast of its message', async () => {
     const set = await atPosition(WRONG_BOOK, 10, 4, {
       removeWrongForClient: () => Promise.resolve({ code: 500, data: null, message: '删除失败' }),

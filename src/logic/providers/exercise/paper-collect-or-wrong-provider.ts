@@ -248,8 +248,8 @@ export class PaperCollectOrWrongProvider extends ChangeNotifier {
     try {
       // The page on its way was asked for with the book as it is now: taken out first, the
       // question would move the server's pages up under it, and the next one would be skipped.
+      // The student asked for the removal, so it is sent even if the book was left meanwhile.
       if (this._more) await this._more;
-      if (this.disposed) return;
       result = await settle(request(subjectId));
     } finally {
       close();
