@@ -159,6 +159,28 @@ test.describe('sign-in', () => {
     expect(await server.requests({ path: SIGN_IN })).toHaveLength(1);
   });
 
+  test('a page opened over the screen while signing in: the reply waits for the screen to be back', async ({
+    page,
+    server,
+  }) => {
+    await fillSignIn(page, ACCOUNTS.enrolled.phone, ACCOUNTS.enrolled.password);
+    await server.fault({ path: SIGN_IN, kind: 'delay', ms: 1500, times: 1 });
+    await page.getByTestId('login-submit').click();
+    await page.getByText('用户使用服务协议').click();
+    const agreement = page.getByTestId('web-page');
+    await expect(agreement).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('登录成功');
+    // Still reading: the agreement stays on top.
+    await expect(agreement).toBeVisible();
+    expect(await webHooks(page, 'hooks.views.currentRoute()')).not.toBe('/mainPage');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-page').last()).toBeVisible();
+    expect(await webHooks(page, 'hooks.views.currentRoute()')).toBe('/mainPage');
+    await page.getByRole('tab', { name: '我的' }).last().click();
+    await expect(page.getByTestId('mine-page').last().getByText('陈思远', { exact: true })).toBeVisible();
+  });
+
   test('a browser started again after a sign-in starts signed out and ends the leftover session', async ({
     page,
     browser,
@@ -182,20 +204,9 @@ test.describe('sign-in', () => {
     });
     await page.context().close();
     await server.clearRequests();
+    // Started on the record's address, with the sign-out slow: nothing is asked before it ends.
+    await server.fault({ path: '/api/ums/user/user/signOut', kind: 'delay', ms: 1500, times: 1 });
     const again = await restarted.newPage();
-    await again.goto('/');
-    await expect(again.getByTestId('main-page').last()).toBeVisible();
-    await again.getByRole('tab', { name: '我的' }).click();
-    await expect(again.getByTestId('mine-page').getByText('点击登录')).toBeVisible();
-    await expect.poll(async () => (await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(false);
-    const [signOut, ...more] = await server.requests({ path: '/api/ums/user/user/signOut' });
-    expect(signOut.method).toBe('DELETE');
-    expect(signOut.cookie).toContain('LANTU_SESSION=');
-    expect(more).toEqual([]);
-    expect(await server.requests({ path: SIGN_IN })).toEqual([]);
-
-    // The record of the last student is no longer reachable by its address.
-    await server.clearRequests();
     await again.goto('/studyDataPage');
     await expect(again.getByTestId('study-data-page')).toBeVisible();
     await expect
@@ -206,9 +217,21 @@ test.describe('sign-in', () => {
       .toBe(1);
     await again.screenshot({ path: `${SHOTS}/restarted-study-data.png` });
     await expect(again.getByText('陈思远')).toHaveCount(0);
-    for (const request of await server.requests()) expect(request.cookie).not.toContain('LANTU_SESSION=');
+    const [signOut, ...rest] = await server.requests({ path: '/api/*' });
+    expect(signOut.path).toBe('/api/ums/user/user/signOut');
+    expect(signOut.method).toBe('DELETE');
+    expect(signOut.cookie).toContain('LANTU_SESSION=');
+    for (const request of rest) expect(request.cookie).not.toContain('LANTU_SESSION=');
+    expect(rest.map((request) => request.path)).not.toContain('/api/ums/user/user/signOut');
+    expect(rest.map((request) => request.path)).not.toContain(SIGN_IN);
+    expect((await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(false);
+
+    await again.keyboard.press('Escape');
+    await again.getByRole('tab', { name: '我的' }).click();
+    await expect(again.getByTestId('mine-page').getByText('点击登录')).toBeVisible();
     // Signed out as by the settings screen: the next start sends nothing more.
     expect(await storedValue(again, 'LOCAL_PHONE_KEY')).toBeNull();
+    await server.clearRequests();
     await again.reload();
     await expect(again.getByTestId('main-page').last()).toBeVisible();
     expect(await server.requests({ path: '/api/ums/user/user/signOut' })).toEqual([]);
