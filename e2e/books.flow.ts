@@ -53,6 +53,22 @@ async function nextTo(page: Page, band: string, taps: number) {
   await expect(position(page)).toHaveText(band);
 }
 
+/**
+ * A wrong book of 21 at question 15, the last of page 1, whose page 2 is on its way for
+ * `ms`; the log holds only what came after. The book's ids in order.
+ */
+async function atLastLoadedWithPage2Slow(page: Page, server: StandInClient, ms: number): Promise<string[]> {
+  await startSignedIn(page);
+  const ids = await server.fillBook('wrong', 21);
+  await openBook(page, '错题集');
+  await expect(position(page)).toHaveText('1/15');
+  await nextTo(page, '14/15', 13);
+  await server.fault({ path: WRONG_PAGE, query: { pageNum: '2' }, kind: 'delay', ms, times: 1 });
+  await server.clearRequests();
+  await nextTo(page, '15/15', 1);
+  return ids;
+}
+
 test.describe('the wrong book', () => {
   test('a book of 40: 1/15, page 2 at question 15, a removal at 10, each question with its answer', async ({
     page,
@@ -103,15 +119,7 @@ test.describe('the wrong book', () => {
     page,
     server,
   }) => {
-    await startSignedIn(page);
-    const ids = await server.fillBook('wrong', 21);
-    await openBook(page, '错题集');
-    await expect(position(page)).toHaveText('1/15');
-    await nextTo(page, '14/15', 13);
-    await server.fault({ path: WRONG_PAGE, query: { pageNum: '2' }, kind: 'delay', ms: 2500, times: 1 });
-    await server.clearRequests();
-    // Question 15, the last loaded, asks for page 2; it is taken out at once.
-    await nextTo(page, '15/15', 1);
+    const ids = await atLastLoadedWithPage2Slow(page, server, 2500);
     await expect.poll(() => pagesAsked(server, WRONG_PAGE)).toEqual(['2']);
     await barItem(page, '移除错题').click();
     await expect(page.getByTestId('toast')).toHaveText('已移出错题本');
@@ -127,13 +135,7 @@ test.describe('the wrong book', () => {
     page,
     server,
   }) => {
-    await startSignedIn(page);
-    const ids = await server.fillBook('wrong', 21);
-    await openBook(page, '错题集');
-    await nextTo(page, '14/15', 13);
-    await server.fault({ path: WRONG_PAGE, query: { pageNum: '2' }, kind: 'delay', ms: 1500, times: 1 });
-    await server.clearRequests();
-    await nextTo(page, '15/15', 1);
+    const ids = await atLastLoadedWithPage2Slow(page, server, 1500);
     await barItem(page, '移除错题').click();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('paper-bottom-bar')).toHaveCount(0);
