@@ -131,7 +131,7 @@ test.describe('the wrong book', () => {
     expect(await pagesAsked(server, WRONG_PAGE)).toEqual(['2']);
   });
 
-  test('a removal waiting for the next page still goes out when the book is left at once', async ({
+  test('a removal waiting for the next page still goes out, and is told, when the book is left at once', async ({
     page,
     server,
   }) => {
@@ -143,6 +143,8 @@ test.describe('the wrong book', () => {
     const [page2, removal] = await server.requests({ path: '/api/cms/exemption/degree/subject/wrong/*' });
     expect(page2.path).toBe(WRONG_PAGE);
     expect(fieldsOf(removal.rawBody)).toEqual([['subjectId', ids[14]]]);
+    // Its answer is told on the screen below.
+    await expect(page.getByTestId('toast')).toHaveText('已移出错题本');
     await expect(page.getByText('正在删除...')).toHaveCount(0);
   });
 

@@ -293,7 +293,7 @@ describe('PaperCollectOrWrongProvider: taking questions out', () => {
     },
   );
 
-  it('a removal waiting for the page is still sent when the book is left meanwhile', async () => {
+  it('a removal waiting for the page is still sent, and its answer told, when the book is left meanwhile', async () => {
     const set = await atPosition(COLLECT_BOOK, 21, 14);
     set.book.hold = true;
     await set.next();
@@ -305,7 +305,7 @@ describe('PaperCollectOrWrongProvider: taking questions out', () => {
     expect(set.book.ids).not.toContain('q15');
     expect(set.setCollectMark).toHaveBeenCalledWith('q15', false);
     expect(set.closes).toEqual([CANCELLING_COLLECT_TEXT]);
-    expect(set.toast).not.toHaveBeenCalled();
+    expect(set.toast.mock.calls).toEqual([['已移出错题本']]);
   });
 
   it('a refusal changes nothing but the toast of its message', async () => {

@@ -255,10 +255,11 @@ export class PaperCollectOrWrongProvider extends ChangeNotifier {
       close();
       this._removing = false;
     }
-    if (!result.ok || this.disposed) return;
+    if (!result.ok) return;
+    // Told whatever the code, also once the book has been left: a refusal must not pass unseen.
     const message = replyMessage(result.reply);
     if (message) this._deps.toast(message);
-    if (replyCode(result.reply) !== 0) return;
+    if (this.disposed || replyCode(result.reply) !== 0) return;
 
     this._removed.add(subjectId);
     this.questions = this.questions.filter((subject) => (subject.subjectId ?? '') !== subjectId);
