@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ScrollRest } from '../view/common/scroll-rest';
 import { useTabController, type TabController } from './tab-controller';
 
 export interface TabPageViewProps {
@@ -66,9 +66,6 @@ function usePagesInView(controller: TabController | null, keepAlive: boolean): S
   return keepAlive ? null : new Set(key.split(',').map(Number));
 }
 
-/** A scroll that has been quiet this long has come to rest (the web has no momentum end). */
-const SETTLE_MS = 120;
-
 /** The pages' scroll position, told apart from our own moves, and when it comes to rest. */
 class PageScroller {
   private _view: ScrollView | null = null;
@@ -76,10 +73,9 @@ class PageScroller {
   private _width = 0;
   private _x = 0;
   private _ownX: number | null = null;
-  private _settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _rest = new ScrollRest(() => this.settle());
   /** The view changed its width: the browser's scrolls until the pages are placed again are not swipes. */
   private _relayout = false;
-  private _dragging = false;
 
   setView(view: ScrollView | null): void {
     this._view = view;
@@ -105,30 +101,19 @@ class PageScroller {
     return () => {
       controller.animation.removeListener(follow);
       controller.removeListener(settled);
-      this._cancelSettle();
+      this._rest.cancel();
     };
   }
 
   /** The view is about to take another width (the screen turned): the page shown stays. */
   beginRelayout(): void {
     this._relayout = true;
-    this._cancelSettle();
+    this._rest.cancel();
   }
 
-  /** A device reports the finger's drag: while it is down, a pause is not a rest. */
-  onBeginDrag = (): void => {
-    if (Platform.OS === 'web') return;
-    this._dragging = true;
-    this._cancelSettle();
-  };
+  onBeginDrag = (): void => this._rest.dragBegan();
 
-  /** The finger is up: the momentum's end settles the pages, or the quiet after it if none comes. */
-  onEndDrag = (): void => {
-    if (Platform.OS === 'web') return;
-    this._dragging = false;
-    this._cancelSettle();
-    this._settleTimer = setTimeout(this.settle, SETTLE_MS);
-  };
+  onEndDrag = (): void => this._rest.dragEnded();
 
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = event.nativeEvent.contentOffset.x;
@@ -142,23 +127,17 @@ class PageScroller {
     const controller = this._controller;
     if (!controller || this._width <= 0 || controller.indexIsChanging) return;
     controller.swipeTo(x / this._width);
-    this._cancelSettle();
-    if (!this._dragging) this._settleTimer = setTimeout(this.settle, SETTLE_MS);
+    this._rest.scrolled();
   };
 
   settle = (): void => {
-    this._cancelSettle();
+    this._rest.cancel();
     if (this._controller && this._width > 0) this._controller.settleAt(this._x / this._width);
   };
 
   private _moveTo(x: number): void {
     this._ownX = x;
     this._view?.scrollTo({ x, y: 0, animated: false });
-  }
-
-  private _cancelSettle(): void {
-    if (this._settleTimer !== null) clearTimeout(this._settleTimer);
-    this._settleTimer = null;
   }
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,14 +13,12 @@ import { Colors } from '../../theme/colors';
 import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
 import { AppText } from './app-text';
+import { ScrollRest } from './scroll-rest';
 
 /** Height of one row, in design units. */
 export const WHEEL_ROW = 40;
 /** Rows in view: the chosen one in the middle, two above and two below. */
 export const WHEEL_ROWS = 5;
-/** A scroll that has been quiet this long has come to rest (the web has no momentum end). */
-const SETTLE_MS = 120;
-
 export interface WheelItem {
   value: number;
   label: string;
@@ -46,9 +44,8 @@ export const WheelColumn = memo(function WheelColumn({ items, selected, onSelect
   const offset = useRef(0);
   /** Where our own last move went, so its scroll events are not taken for the finger's. */
   const ownTarget = useRef<number | null>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** A device reports the finger's drag: while it is down, a pause is not a rest. */
-  const dragging = useRef(false);
+  const settleLatest = useRef<() => void>(() => {});
+  const [rest] = useState(() => new ScrollRest(() => settleLatest.current()));
   const reported = useRef(selected);
   const latest = useRef({ items, onSelect });
   useEffect(() => {
@@ -79,12 +76,7 @@ export const WheelColumn = memo(function WheelColumn({ items, selected, onSelect
     if (Math.abs(offset.current - selectedIndex * row) >= row / 2) moveTo(selectedIndex, false);
   }, [selected, selectedIndex, row, moveTo]);
 
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => rest.cancel(), [rest]);
 
   const report = (index: number) => {
     const item = latest.current.items[index];
@@ -94,8 +86,7 @@ export const WheelColumn = memo(function WheelColumn({ items, selected, onSelect
   };
 
   const settle = () => {
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = null;
+    rest.cancel();
     // Quiet for a while: whatever moved it last, it is at rest now.
     ownTarget.current = null;
     const index = indexAt(offset.current);
@@ -112,13 +103,11 @@ export const WheelColumn = memo(function WheelColumn({ items, selected, onSelect
     }
     // The finger (or a wheel of the mouse) turns it: the middle row is chosen as it passes.
     if (ownTarget.current === null) report(indexAt(y));
-    restartSettle();
+    rest.scrolled();
   };
-
-  const restartSettle = () => {
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = dragging.current ? null : setTimeout(settle, SETTLE_MS);
-  };
+  useEffect(() => {
+    settleLatest.current = settle;
+  });
 
   return (
     <View style={[styles.frame, { height: row * WHEEL_ROWS }]} testID={testID}>
@@ -134,16 +123,9 @@ export const WheelColumn = memo(function WheelColumn({ items, selected, onSelect
         onMomentumScrollEnd={settle}
         onScrollBeginDrag={() => {
           ownTarget.current = null;
-          if (Platform.OS === 'web') return;
-          dragging.current = true;
-          restartSettle();
+          rest.dragBegan();
         }}
-        // Up again: the snap's momentum end settles it, or the quiet after it if none comes.
-        onScrollEndDrag={() => {
-          if (Platform.OS === 'web') return;
-          dragging.current = false;
-          restartSettle();
-        }}
+        onScrollEndDrag={() => rest.dragEnded()}
         contentOffset={{ x: 0, y: selectedIndex * row }}
         contentContainerStyle={{ paddingVertical: row * 2 }}
         onLayout={() => moveTo(selectedIndex, false)}
