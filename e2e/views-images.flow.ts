@@ -51,6 +51,27 @@ test.describe('cached image and picture viewer', () => {
     expect(consoleErrors.filter((text) => !text.includes('status of 404'))).toEqual([]);
   });
 
+  test('a store of databases cut short by an earlier reload still keeps the picture, with no error', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    // What a page closed while the browser's database files were first being made leaves
+    // behind: their folder with one file of the six.
+    await page.goto(PICTURE);
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('expo-sqlite', { create: true });
+      await folder.getFileHandle('left-over', { create: true });
+    });
+    await openScreen(page, '/__devCachedImage');
+    await expect(page.getByTestId('dev-image-main').getByTestId('cached-image-picture')).toBeVisible();
+    await openScreen(page, '/__devCachedImage');
+    await expect(page.getByTestId('dev-image-main').getByTestId('cached-image-picture')).toBeVisible();
+    expect(await server.requests({ path: PICTURE })).toHaveLength(2); // the seeding visit and one download
+    expect(consoleErrors.filter((text) => !text.includes('status of 404'))).toEqual([]);
+  });
+
   for (const [what, fault] of [
     ['answers 404', { kind: 'status', status: 404, body: 'Not Found' }],
     // A network's sign-in page in place of the picture: an answer, but no picture to keep.
