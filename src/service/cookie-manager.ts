@@ -44,7 +44,7 @@ export class PersistentCookieJar implements CookieStore {
 
   store(url: string, setCookie: string[] | string | undefined): void {
     if (!setCookie) return;
-    const lines = Array.isArray(setCookie) ? setCookie : [setCookie];
+    const lines = (Array.isArray(setCookie) ? setCookie : [setCookie]).flatMap(splitSetCookie);
     let changed = false;
     for (const line of lines) {
       try {
@@ -70,4 +70,22 @@ export class PersistentCookieJar implements CookieStore {
       .then(() => this._files.write(path, text))
       .catch((error: unknown) => debugLog('cookie jar not saved', String(error)));
   }
+}
+
+/**
+ * The cookies of one Set-Cookie text. React Native on Android hands a reply's Set-Cookie
+ * headers over joined by ", " into one; a comma starts a new cookie only where a name and
+ * "=" follow it (the comma of an Expires date does not).
+ */
+function splitSetCookie(text: string): string[] {
+  const cookies: string[] = [];
+  let start = 0;
+  for (let i = text.indexOf(','); i >= 0; i = text.indexOf(',', i + 1)) {
+    if (/^\s*[^\s=;,]+=/.test(text.slice(i + 1))) {
+      cookies.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  cookies.push(text.slice(start));
+  return cookies.map((cookie) => cookie.trim()).filter((cookie) => cookie !== '');
 }

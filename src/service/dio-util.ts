@@ -68,10 +68,10 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     methods: ['get'],
     ttl: 0,
     etag: true,
-    // Where the platform does the HTTP and keeps the cookies (the browser), its own cache
-    // sits between the app and the server, on disk: every request asks it to stay out, or
-    // after a change of sign-in it could serve one account's replies to another.
-    cacheTakeover: options.cookies === null,
+    // The platform's own HTTP stack keeps a cache on disk between the app and the server
+    // (the browser's, and on Android the native client's): every request asks it to stay
+    // out, or after a change of sign-in it could serve one account's replies to another.
+    cacheTakeover: true,
     // A request that failed in transport fails: no stored reply is handed back in its
     // place, so the retries and the failure toast happen as for any other request.
     staleIfError: false,

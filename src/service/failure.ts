@@ -44,6 +44,27 @@ const CERTIFICATE_ERROR_CODES = new Set([
   'CERT_UNTRUSTED',
 ]);
 
+/** What Android's TLS layer says when it refuses a server's certificate or host name. */
+const TLS_FAILURE = /CertPathValidator|Trust anchor|SSLHandshake|SSLPeerUnverified|certificate|Hostname .* not verified/i;
+
+/**
+ * React Native on Android reports every failure of the native call as a plain network error
+ * (axios's ERR_NETWORK) and leaves the call's own message in the request: "timeout" when the
+ * call's time limit ran out, the TLS layer's text when the certificate was refused. A
+ * browser leaves nothing there.
+ */
+function nativeCallFailure(error: AxiosError): FailureKind | undefined {
+  let text: unknown;
+  try {
+    text = (error.request as { responseText?: unknown } | undefined)?.responseText;
+  } catch {
+    return undefined; // a browser request that never had a text reply
+  }
+  if (typeof text !== 'string' || text === '') return undefined;
+  if (text === 'timeout') return FailureKind.receiveTimeout;
+  return TLS_FAILURE.test(text) ? FailureKind.badCertificate : undefined;
+}
+
 /** The failure kind of an error raised by the HTTP client, or undefined for other errors. */
 export function classifyFailure(error: unknown): FailureKind | undefined {
   if (isCancel(error)) return FailureKind.cancel;
@@ -55,6 +76,10 @@ export function classifyFailure(error: unknown): FailureKind | undefined {
   if (code === 'ETIMEDOUT') return FailureKind.connectionTimeout;
   // The client's own time limit: the server took the request and did not answer in time.
   if (code === 'ECONNABORTED') return FailureKind.receiveTimeout;
+  if (code === 'ERR_NETWORK' && !(error as AxiosError).response) {
+    const native = nativeCallFailure(error as AxiosError);
+    if (native) return native;
+  }
   if (CONNECTION_ERROR_CODES.has(code)) return FailureKind.connectionError;
   return FailureKind.unknown;
 }

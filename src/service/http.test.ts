@@ -124,6 +124,30 @@ describe('cookies', () => {
     expect([...files.files.keys()]).toEqual(['/storage/Download/cookies.json']);
   });
 
+  it.each([
+    [
+      'two cookies, the session second',
+      'acw_tc=gw1; Path=/; HttpOnly, SESSION=abc123; Path=/; HttpOnly',
+      'OLD=1; acw_tc=gw1; SESSION=abc123',
+    ],
+    [
+      'an Expires date, whose comma starts no cookie',
+      'SESSION=abc123; Path=/; Expires=Wed, 21 Oct 2037 07:28:00 GMT, THEME=green; Path=/',
+      'OLD=1; SESSION=abc123; THEME=green',
+    ],
+    ['a removal, after the session', 'SESSION=abc123; Path=/, OLD=deleteMe; Path=/; Max-Age=0', 'SESSION=abc123'],
+  ])('on Android, stores each cookie of a Set-Cookie text that joins %s', async (_, joined, sent) => {
+    const jar = PersistentCookieJar.open(null, memoryFiles());
+    (await jar).store(`${server.origin}/api/signIn`, ['OLD=1; Path=/']);
+    installClient(server.origin, { cookies: () => jar });
+    server.handle((req, res) =>
+      sendJson(res, { code: 0 }, 200, req.path === '/api/signIn' ? { 'Set-Cookie': joined } : {}),
+    );
+    await HttpUtils.post('/api/signIn', { phone: '13800138000' });
+    await HttpUtils.get('/api/after');
+    expect(server.requests[1].cookie).toBe(sent);
+  });
+
   it('drops expired cookies', async () => {
     const jar = PersistentCookieJar.open(null, memoryFiles());
     installClient(server.origin, { cookies: () => jar });
@@ -198,6 +222,50 @@ describe('retry and failures', () => {
     expect(FAILURE_TEXTS[kind]).toBe(text);
   });
 
+  /** What React Native on Android raises: a network error, the native call's message as the text. */
+  const nativeFailure = (text: string) =>
+    new nodeAxios.AxiosError('Network Error', 'ERR_NETWORK', undefined, { responseText: text });
+
+  it.each([
+    ['the call ran out of time', 'timeout', FailureKind.receiveTimeout],
+    [
+      'an unknown certificate authority',
+      'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      FailureKind.badCertificate,
+    ],
+    ['a certificate for another host', 'Hostname api.example.invalid not verified:', FailureKind.badCertificate],
+    ['a refused connection', 'Failed to connect to api.example.invalid/10.0.0.1:443', FailureKind.connectionError],
+    ['an unknown host', 'Unable to resolve host "api.example.invalid"', FailureKind.connectionError],
+    ['a browser, which gives no text', '', FailureKind.connectionError],
+  ])('on Android, a network error whose call says %s is a %s', (_, text, kind) => {
+    expect(classifyFailure(nativeFailure(text))).toBe(kind);
+  });
+
+  it('on Android, a call that ran out of time is not tried again and shows the server toast', async () => {
+    let attempts = 0;
+    installClient(server.origin, {
+      retryDelay: () => 0,
+      adapter: async () => {
+        attempts++;
+        throw nativeFailure('timeout');
+      },
+    });
+    await expect(HttpUtils.post('/api/commit', { id: 1 })).rejects.toBeTruthy();
+    expect(attempts).toBe(1);
+    expect(toastText()).toBe('服务器异常，请稍后重试！');
+  });
+
+  it('a request whose text cannot be read is still a connection error', () => {
+    const request = Object.defineProperty({}, 'responseText', {
+      get() {
+        throw new Error('InvalidStateError');
+      },
+    });
+    expect(classifyFailure(new nodeAxios.AxiosError('Network Error', 'ERR_NETWORK', undefined, request))).toBe(
+      FailureKind.connectionError,
+    );
+  });
+
   it('the send time-out shares the connection time-out text', () => {
     expect(FAILURE_TEXTS[FailureKind.sendTimeout]).toBe('网络连接超时，请检查网络设置！');
   });
@@ -225,13 +293,15 @@ describe('response cache', () => {
     expect(server.requests.map((request) => request.method)).toEqual(['GET', 'GET', 'POST', 'POST']);
   });
 
+  // The browser's disk cache, and on Android the native client's, sit under the app's own.
   it.each([
-    ['the browser, which keeps the cookies', null, 'no-cache, no-store, must-revalidate, max-age=0'],
-    ['a device, with its own cookie jar', () => PersistentCookieJar.open(null, memoryFiles()), undefined],
-  ])('on %s, asks the platform cache to stay out or not', async (_case, cookies, cacheControl) => {
+    ['the browser, which keeps the cookies', null],
+    ['a device, with its own cookie jar', () => PersistentCookieJar.open(null, memoryFiles())],
+  ])('on %s, asks the platform cache to stay out', async (_case, cookies) => {
     installClient(server.origin, { cookies });
     await HttpUtils.get('/api/mine');
     await HttpUtils.post('/api/mine', { id: 1 });
+    const cacheControl = 'no-cache, no-store, must-revalidate, max-age=0';
     expect(server.requests.map((request) => request.headers['cache-control'])).toEqual([cacheControl, cacheControl]);
   });
 
