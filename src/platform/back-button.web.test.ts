@@ -68,3 +68,36 @@ describe('Escape as the back key', () => {
     expect(document.activeElement).toBe(element);
   });
 });
+
+describe("the browser's back button as the back key", () => {
+  const popTo = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }));
+
+  it('sits on a guard entry from the start', () => {
+    expect(window.history.state).toEqual({ lantuBackGuard: true });
+  });
+
+  it('goes back once and puts the guard back while the app handles the back action', () => {
+    let backs = 0;
+    const remove = BackButton.addListener(() => (backs++, true));
+    const length = window.history.length;
+    popTo(null);
+    expect(backs).toBe(1);
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toEqual({ lantuBackGuard: true });
+    remove();
+  });
+
+  it('leaves the guard off once nothing handles the back action, so the next back leaves the app', () => {
+    const length = window.history.length;
+    popTo(null);
+    expect(window.history.length).toBe(length);
+  });
+
+  it('does nothing when the browser moves forward onto the guard', () => {
+    let backs = 0;
+    const remove = BackButton.addListener(() => (backs++, true));
+    popTo({ lantuBackGuard: true });
+    expect(backs).toBe(0);
+    remove();
+  });
+});

@@ -1,9 +1,11 @@
+import { AddressBar } from './address-bar';
+import { AppExit } from './app-exit';
 import type { BackButtonModule } from './back-button.types';
 import { createBackDispatcher } from './back-dispatcher';
 import { webTestHooks } from './web-test-hooks';
 
-// A browser has no back key of its own for the app: Escape plays that part (the
-// browser's own back button moves through the navigation history).
+// A browser has no back key of its own for the app: Escape plays that part, and so does
+// the browser's own back button (below).
 const dispatcher = createBackDispatcher();
 
 /** A field that brings up the keyboard on a phone. */
@@ -34,6 +36,31 @@ function onBackKey(event: KeyboardEvent): void {
 }
 
 if (typeof document !== 'undefined') document.addEventListener('keydown', onBackKey, true);
+
+/** Marks the history entry that the browser's back button leaves. */
+const GUARD = { lantuBackGuard: true };
+const isGuard = (state: unknown) => (state as typeof GUARD | null)?.lantuBackGuard === true;
+
+/**
+ * The browser's back button as the back key. The page's entry in the browser's history has
+ * a second entry on top of it, the guard; the back button leaves the guard for the entry
+ * below, and the app takes that as one back action and puts the guard back. So dialogs close
+ * first, a screen's own back handling runs, and the stack and the address stay as the app
+ * has them. Once nothing handles the back action (or the app has closed), the guard stays
+ * off and the next back leaves the app, as it would leave an app on a phone.
+ */
+function guardHistory(): void {
+  const { history, location } = window;
+  // A reload keeps the entry it reloads, guard or not: it becomes the page's own entry.
+  history.replaceState(null, '', `${location.pathname}${location.search}`);
+  history.pushState(GUARD, '', `${location.pathname}${location.search}`);
+  window.addEventListener('popstate', (event) => {
+    if (isGuard(event.state)) return;
+    if (dispatcher.dispatch() && !AppExit.isClosed()) history.pushState(GUARD, '', AddressBar.shown());
+  });
+}
+
+if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') guardHistory();
 
 webTestHooks.register('backButton', { press: () => dispatcher.dispatch() });
 

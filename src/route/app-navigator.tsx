@@ -1,8 +1,8 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
+import { AddressBar } from '../platform/address-bar';
 import { BackButton } from '../platform/back-button';
 import { debugLog } from '../util/log';
 import { NotFoundPage } from '../view/common/not-found-page';
@@ -59,39 +59,36 @@ function RegisteredPage({ route }: StackScreenProps<StackParams>) {
   return <Page {...props} />;
 }
 
-function screenUrlPath(path: string): string {
-  return path === '/' ? '' : path.replace(/^\//, '');
-}
-
-/** The address bar follows the routed screen and its "params"; a reload starts the app anew. */
-function buildLinking(): LinkingOptions<StackParams> {
-  const screens: Record<string, string> = {};
-  for (const path of Routes.router.paths) screens[path] = screenUrlPath(path);
-  for (const name of PAGE_NAMES) screens[name] = `page/${name}`;
-  screens[NOT_FOUND_SCREEN] = 'notFound';
-  return { prefixes: [], config: { screens }, getInitialURL: () => null };
+/**
+ * The address of a stack: the routed screen nearest the top, with its "params", so a reload
+ * opens it again over the main page. A screen without a route (web page, camera, picture
+ * viewer, full-screen video) lives only as long as the page: the address stays its opener's.
+ */
+function addressOf(state: NavigationState | undefined): string {
+  const routes = state?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const { name, params } = routes[i] as { name: string; params?: StackParams[string] };
+    if (name === NOT_FOUND_SCREEN) return '/notFound';
+    if (!Routes.router.paths.includes(name)) continue;
+    const encoded = params?.params;
+    return encoded === undefined ? name : `${name}?params=${encodeURIComponent(encoded)}`;
+  }
+  return '/';
 }
 
 /**
- * The browser's navigator reads its first screen from the address bar; a reload must start
- * the app anew at the splash screen, so the address goes back to "/" before it mounts. The
- * address itself opens once the start has reached the main page.
+ * A reload must start the app anew at the splash screen, so the address it was loaded at
+ * is kept for the start to open once it has reached the main page, and the bar shows "/".
  */
 function startAtSplash(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  if (window.location.pathname !== '/' || window.location.search !== '') {
-    LaunchLink.capture(window.location);
-    window.history.replaceState(null, '', '/');
-  }
+  const launch = AddressBar.takeLaunchAddress();
+  if (launch && (launch.pathname !== '/' || launch.search !== '')) LaunchLink.capture(launch);
 }
 
 /** The app's stack of screens, starting at the splash screen "/". */
 export function AppNavigator({ onReady }: { onReady?: () => void }) {
   Routes.configureRoutes();
-  const linking = useMemo(() => {
-    startAtSplash();
-    return buildLinking();
-  }, []);
+  useState(startAtSplash);
 
   // The system back action closes the top screen when nothing above handled it.
   useEffect(() => BackButton.addListener(() => goBack()), []);
@@ -99,8 +96,9 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
       onReady={onReady}
+      // The browser's address bar follows the screen on top; its history is not the stack's.
+      onStateChange={(state) => AddressBar.show(addressOf(state))}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={transitions.slide}>

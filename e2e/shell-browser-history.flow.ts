@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { minePage, openTab, startSignedOut } from './mine-support';
+import { barItem, openPaper, paperSet, position, startSignedIn } from './papers-support';
+import { expect, test } from './support/fixtures';
+
+const COMMIT = '/api/cms/exemption/degree/StudentExercise/commit';
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+test.describe("the browser's own back, forward and reload", () => {
+  test('back is the back key, forward brings nothing back, and a reload keeps to the stack', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await startSignedOut(page);
+    await minePage(page).getByRole('button', { name: '关于我们' }).click();
+    await expect(page.getByTestId('about-us-page')).toBeVisible();
+    await expect.poll(() => pathname(page)).toBe('/aboutUsPage');
+    await page.getByRole('button', { name: '用户协议' }).click();
+    await expect(page.getByTestId('web-page')).toBeVisible();
+    // A page without a route shows its opener's address: a reload opens the opener again.
+    expect(pathname(page)).toBe('/aboutUsPage');
+
+    await page.goBack();
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByTestId('about-us-page')).toBeVisible();
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByTestId('about-us-page')).toBeVisible();
+
+    await page.getByRole('button', { name: '用户协议' }).click();
+    await expect(page.getByTestId('web-page')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('about-us-page')).toBeVisible();
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+
+    // Back from the reopened screen leads to the main page below it, then asks to press again.
+    await page.goBack();
+    await expect(page.getByTestId('about-us-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect.poll(() => pathname(page)).toBe('/mainPage');
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('about-us-page')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await openTab(page, '我的');
+    await expect(minePage(page).getByText('点击登录')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("back over the paper's hand-in question closes the question, and nothing is handed in", async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page);
+    const set = await paperSet(page, 'handIn');
+    await openPaper(page, set);
+    await barItem(page, '交卷').click();
+    await expect(page.getByText('你还有未完成的习题，是否继续提交试卷？')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('你还有未完成的习题，是否继续提交试卷？')).toHaveCount(0);
+    await expect(position(page)).toHaveText(`1/${set.questions.length}`);
+    await page.waitForTimeout(300);
+    expect(await server.requests({ path: COMMIT })).toEqual([]);
+  });
+});
