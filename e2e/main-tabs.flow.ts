@@ -38,3 +38,25 @@ test.describe('the main page on a bad connection', () => {
     expect(consoleErrors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
   });
 });
+
+test.describe('a screen on a bad connection', () => {
+  test('a screen whose code could not be fetched opens once it can, without a reload', async ({ page }) => {
+    let connected = false;
+    await page.route('**/_expo/static/js/web/login-page-*.js', (route) =>
+      connected ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await storeBeforeStart(page, { agreed: true });
+    await page.goto('/');
+    await page.getByRole('tab', { name: '我的' }).click();
+    const signIn = page.getByTestId('mine-page').getByText('点击登录');
+    await signIn.click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+
+    connected = true;
+    await signIn.click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+});

@@ -27,7 +27,18 @@ class LoadBoundary extends Component<{ children?: ReactNode; background: string 
  * load from one module of pages (see media-pages.ts, exercise-pages.ts, mine-pages.ts).
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, background: string): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  // React keeps a lazy component's failed load for good: after a failure (no network at
+  // the first opening) the next opening of the page starts a new load.
+  const makeLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        Lazy = makeLazy();
+        throw error;
+      }
+    });
+  let Lazy = makeLazy();
   return function LazyPage(props: P) {
     return (
       <LoadBoundary background={background}>
