@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, SITE_ORIGIN, test, webHooks } from './support/fixtures';
 import { FEEDBACK, minePage, startSignedIn } from './mine-support';
+import { appSends, countAppSends } from './support/app-sends';
 import { typeInto } from './support/keyboard';
 import { SHOTS } from './shell-support';
 
@@ -158,15 +159,18 @@ test.describe('feedback', () => {
     page,
     server,
   }) => {
+    await countAppSends(page);
     await openFeedback(page);
     await typeInto(page.getByTestId('feed-back-content'), '   ');
-    // Every try loses its connection (the request layer tries four times).
+    // The connection is lost once the feedback has gone out (the request layer does not
+    // send it again: the server may have taken it).
     await server.fault({ path: FEEDBACK, kind: 'drop' });
     await page.getByTestId('feed-back-submit').click();
     await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络设置！', { timeout: 20_000 });
     await expect(page.getByTestId('feed-back-content')).toHaveValue('   ');
     const sent = await server.requests({ path: FEEDBACK });
     expect(sent.length).toBeGreaterThan(0);
+    expect(await appSends(page, FEEDBACK)).toBe(1);
     expect(new URLSearchParams(sent[0].rawBody).get('content')).toBe('   ');
   });
 });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { appSends, countAppSends } from './support/app-sends';
 import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
 import { typeInto } from './support/keyboard';
 import { SHOTS, storeBeforeStart, storedValue } from './shell-support';
@@ -261,18 +262,19 @@ test.describe('automatic sign-in', () => {
     expect((await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(true);
   });
 
-  test('with the server down: the toast, and the main page signed out', async ({ page, server }) => {
+  test('with its connection lost once sent: the toast, and the main page signed out', async ({ page, server }) => {
     await storeBeforeStart(page, { phone: ACCOUNTS.enrolled.phone, password: ACCOUNTS.enrolled.password });
     await server.fault({ path: SIGN_IN, kind: 'drop' });
+    await countAppSends(page);
     await page.goto('/');
-    // The request layer tries four times (waits of 1, 2 and 3 s) before it gives up.
+    // The server was reached, so the request layer does not try again.
     await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络设置！', { timeout: 15_000 });
     await expect(page.getByTestId('main-page')).toBeVisible();
     await page.getByRole('tab', { name: '课程' }).click();
     await expect(page.getByTestId('course-page').getByText('登录后才能看到专属内容哦')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/no-login-tab.png` });
-    // Four tries at least (the browser itself may resend once on a dropped keep-alive socket).
-    expect((await server.requests({ path: SIGN_IN })).length).toBeGreaterThanOrEqual(4);
+    expect((await server.requests({ path: SIGN_IN })).length).toBeGreaterThan(0);
+    expect(await appSends(page, SIGN_IN)).toBe(1);
     expect(await server.requests({ path: COURSES })).toHaveLength(0);
     // What was stored stays for the next start.
     expect(await storedValue(page, 'LOCAL_PHONE_KEY')).toBe(JSON.stringify(ACCOUNTS.enrolled.phone));

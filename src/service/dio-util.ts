@@ -39,6 +39,30 @@ export function formEncode(fields: FieldMap): string {
   return params.toString();
 }
 
+/** The requests (one per attempt) whose body has begun to leave for the server. */
+const bodiesSent = new WeakSet<object>();
+
+/**
+ * A connection that breaks after the body was sent may have lost only the reply to a
+ * request the server carried out: trying that again would hand a paper in twice or apply
+ * for a leave twice. Only a request whose body never left (the server was unreachable) is
+ * tried again. The platform's request reports its body's upload: nothing is sent before a
+ * refused connection, all of it before a lost reply.
+ */
+function trackBodiesSent(instance: AxiosInstance): void {
+  instance.interceptors.request.use((config) => {
+    if (config.data === undefined) return config;
+    config.onUploadProgress = (event) => {
+      if (event.loaded > 0) bodiesSent.add(config);
+    };
+    return config;
+  });
+}
+
+function bodySent(config: object | undefined): boolean {
+  return config !== undefined && bodiesSent.has(config);
+}
+
 /** The cache key: the full request address alone. */
 function cacheKey(baseURL: string | undefined, url: string | undefined, params: unknown): string {
   const query = params && typeof params === 'object' ? formEncode(params as FieldMap) : '';
@@ -78,10 +102,11 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     generateKey: (request) => cacheKey(request.baseURL, request.url, request.params),
   });
   if (options.log) installRequestLogger(instance, options.log);
+  trackBodiesSent(instance);
   axiosRetry(instance, {
     retries: HttpOptions.retries,
     retryDelay: options.retryDelay ?? ((retryCount) => retryCount * 1000),
-    retryCondition: isConnectionError,
+    retryCondition: (error) => isConnectionError(error) && !bodySent(error.config),
     shouldResetTimeout: true,
     onRetry: (retryCount, error, config) => {
       debugLog(

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import type { InternalAxiosRequestConfig } from 'axios';
 import nodeAxios from 'axios/dist/node/axios.cjs';
 
 import type { TextFileModule } from '../platform/text-file.types';
@@ -196,6 +197,44 @@ describe('retry and failures', () => {
     expect(classifyFailure(await result)).toBe(FailureKind.connectionError);
     expect(toastText()).toBe('网络异常，请检查网络设置！');
     expect(log.mock.calls.filter((call) => String(call[0]).startsWith('retry message: '))).toHaveLength(3);
+  });
+
+  /**
+   * A transport as a browser's or a phone's request is: it reports the body's upload as it
+   * goes out, and fails with a network error, before any of it left (a refused connection)
+   * or after all of it did (the reply lost).
+   */
+  const failingTransport = (uploaded: boolean, count: () => void) => async (config: InternalAxiosRequestConfig) => {
+    count();
+    if (uploaded && config.data !== undefined) config.onUploadProgress?.({ loaded: 20, total: 20, bytes: 20, lengthComputable: true, upload: true });
+    throw new nodeAxios.AxiosError('Network Error', 'ERR_NETWORK', config, {});
+  };
+
+  it.each([
+    ['a POST whose reply is lost', 'POST', true, 1],
+    ['a DELETE whose reply is lost', 'DELETE', true, 1],
+    ['a GET whose reply is lost', 'GET', true, 4],
+    ['a POST to a server that cannot be reached', 'POST', false, 4],
+  ] as const)('%s is sent %i time(s) in all, then the connection toast', async (_, method, uploaded, sent) => {
+    let attempts = 0;
+    installClient(server.origin, { retryDelay: () => 0, adapter: failingTransport(uploaded, () => attempts++) });
+    const fields = { id: 1, content: '事假' };
+    const call =
+      method === 'GET'
+        ? HttpUtils.get('/api/x', fields)
+        : method === 'POST'
+          ? HttpUtils.post('/api/x', fields)
+          : HttpUtils.delete('/api/x', { queryParameters: fields });
+    await expect(call).rejects.toBeTruthy();
+    expect(attempts).toBe(sent);
+    expect(toastText()).toBe('网络异常，请检查网络设置！');
+  });
+
+  it('a POST whose connection breaks after the server has read it is not sent again', async () => {
+    installClient(server.origin, { retryDelay: () => 0 });
+    server.handle((_req, res) => res.socket?.destroy());
+    await expect(HttpUtils.post('/api/commit', { answers: 'A,B' })).rejects.toBeTruthy();
+    expect(server.requests).toHaveLength(1);
   });
 
   it('does not retry a time-out, which shows the server toast', async () => {
