@@ -65,7 +65,8 @@ export class SplashProvider extends ChangeNotifier {
   async _initLocalData(callbacks: SplashCallbacks): Promise<void> {
     const store = await this._openStore();
     const phone = store?.getString(StoreKeys.localPhone);
-    const password = await this._deps.getPassword().catch(() => null);
+    // Without a phone there is no one to sign in (the web build would ask its other tabs).
+    const password = phone ? await this._deps.getPassword().catch(() => null) : null;
     if (phone && password) {
       const result = await settle(generateMD5(password).then((digest) => this._deps.login(phone, digest)));
       const user = result.ok ? readAccepted(result.reply, UserModel.fromJson) : undefined;

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { minePage, openTab, startSignedOut } from './mine-support';
+import { minePage, openTab, SIGN_IN, SIGN_OUT, startSignedOut } from './mine-support';
 import { barItem, openPaper, paperSet, position, startSignedIn } from './papers-support';
-import { expect, test } from './support/fixtures';
+import { ACCOUNTS, expect, test } from './support/fixtures';
 
 const COMMIT = '/api/cms/exemption/degree/StudentExercise/commit';
 
@@ -67,5 +67,33 @@ test.describe("the browser's own back, forward and reload", () => {
     await expect(position(page)).toHaveText(`1/${set.questions.length}`);
     await page.waitForTimeout(300);
     expect(await server.requests({ path: COMMIT })).toEqual([]);
+  });
+});
+
+test.describe('two tabs of the app', () => {
+  test('a tab opened by address is signed in as the other is; a sign-out in one ends it in both', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page);
+    await server.clearRequests();
+
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await openTab(second, '我的');
+    await expect(minePage(second).getByText('陈思远', { exact: true })).toBeVisible();
+    expect(await server.requests({ path: SIGN_OUT })).toEqual([]);
+    expect((await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(true);
+
+    // Signed out in the second tab: the first one, started again, does not sign in by itself.
+    await minePage(second).getByRole('button', { name: '设置' }).click();
+    await second.getByText('退出登录', { exact: true }).click();
+    await expect(minePage(second).getByText('点击登录')).toBeVisible();
+    expect(await server.requests({ path: SIGN_OUT })).toHaveLength(1);
+    await server.clearRequests();
+    await page.reload();
+    await openTab(page, '我的');
+    await expect(minePage(page).getByText('点击登录')).toBeVisible();
+    expect(await server.requests({ path: SIGN_IN })).toEqual([]);
   });
 });
