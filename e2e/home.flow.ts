@@ -215,6 +215,24 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('notice-row')).toHaveCount(2);
   });
 
+  test('pictures that could not be had at the start come with a pull once the network is back', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/static/img/*', kind: 'drop' });
+    await storeBeforeStart(page, { agreed: true });
+    await page.goto('/');
+    const news = page.getByTestId('news-card');
+    await expect(news).toHaveCount(3);
+    await expect(news.getByTestId('cached-image-error')).toHaveCount(3);
+
+    await server.clearFaults();
+    const grid = (await page.getByTestId('king-kong').boundingBox())!;
+    await mouseDrag(page, grid.x + grid.width / 2, grid.y + 20, 200);
+    await expect(news.getByTestId('cached-image-picture')).toHaveCount(3);
+    await expect(page.getByTestId('cached-image-error')).toHaveCount(0);
+  });
+
   test('a pull with one load failing says "刷新失败" and still shows what the others brought', async ({
     page,
     server,

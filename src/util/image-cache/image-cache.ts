@@ -62,6 +62,22 @@ export class ImageCache {
     };
   }
 
+  /** Views showing a picture that could not be had, waiting for a reason to try again. */
+  private readonly _retryListeners = new Set<() => void>();
+
+  /** Asks every view whose picture could not be had to try again (a refresh by the student). */
+  retryFailed(): void {
+    for (const listener of [...this._retryListeners]) listener();
+  }
+
+  /** Called by `retryFailed` until the returned function is called. */
+  onRetryFailed(listener: () => void): () => void {
+    this._retryListeners.add(listener);
+    return () => {
+      this._retryListeners.delete(listener);
+    };
+  }
+
   /** The address of the picture as kept lately in this session, without waiting. */
   peek(url: string): string | undefined {
     return this._memory.get(url);

@@ -7,11 +7,17 @@ import { CachedImageWidget, spinnerRadius } from './cached-image-widget';
 
 const mockGet = jest.fn<Promise<string>, [string]>();
 const mockForget = jest.fn(async (_url: string) => {});
+const mockRetryListeners = new Set<() => void>();
 jest.mock('../../util/image-cache/image-cache', () => ({
   imageCache: {
     get: (url: string) => mockGet(url),
     peek: () => undefined,
     forget: (url: string) => mockForget(url),
+    onRetryFailed: (listener: () => void) => {
+      mockRetryListeners.add(listener);
+      return () => mockRetryListeners.delete(listener);
+    },
+    retryFailed: () => [...mockRetryListeners].forEach((listener) => listener()),
   },
 }));
 
@@ -49,6 +55,26 @@ describe('CachedImageWidget', () => {
     expect(StyleSheet.flatten(error.props.style)).toMatchObject({ width: w(100), height: w(50) });
     await fireEvent.press(screen.getByTestId('cached-image'));
     expect(RouteUtil.push).toHaveBeenCalledWith('ImageDetailPage', { images: ['http://x/broken.jpg'] });
+  });
+
+  it('a picture that could not be had is tried again when asked (a refresh), and shows once it comes', async () => {
+    mockGet.mockRejectedValueOnce(new Error('no network')).mockResolvedValue('file:///cache/a.jpg');
+    await render(<CachedImageWidget url="http://x/a.jpg" width={100} height={50} />);
+    await screen.findByTestId('cached-image-error');
+    await act(async () =>
+      jest
+        .requireMock<{ imageCache: { retryFailed(): void } }>('../../util/image-cache/image-cache')
+        .imageCache.retryFailed(),
+    );
+    expect(await screen.findByTestId('cached-image-picture')).toBeOnTheScreen();
+    expect(mockGet).toHaveBeenCalledTimes(2);
+    // Shown now: a later refresh does not fetch it again.
+    await act(async () =>
+      jest
+        .requireMock<{ imageCache: { retryFailed(): void } }>('../../util/image-cache/image-cache')
+        .imageCache.retryFailed(),
+    );
+    expect(mockGet).toHaveBeenCalledTimes(2);
   });
 
   it('a kept picture that does not draw shows the error picture and is dropped from the cache', async () => {

@@ -31,6 +31,13 @@ type Shown = { url: string; address?: string; failed: boolean };
 export function CachedImageWidget({ url, width, height, radius = 0 }: CachedImageWidgetProps) {
   const [shown, setShown] = useState<Shown>(() => ({ url, address: imageCache.peek(url), failed: false }));
   const current: Shown = shown.url === url ? shown : { url, address: imageCache.peek(url), failed: false };
+  // Bumped when a picture that could not be had is to be tried again.
+  const [attempt, setAttempt] = useState(0);
+  const failed = current.failed;
+  useEffect(
+    () => (failed ? imageCache.onRetryFailed(() => setAttempt((count) => count + 1)) : undefined),
+    [failed],
+  );
 
   useEffect(() => {
     let live = true;
@@ -45,7 +52,7 @@ export function CachedImageWidget({ url, width, height, radius = 0 }: CachedImag
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, attempt]);
 
   const box = { width: w(width), height: w(height), borderRadius: r(radius) };
   let content;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import type { RefreshController } from '../../../logic/common/refresh-controller';
+import { imageCache } from '../../../util/image-cache/image-cache';
 import { RefreshContext, type RefreshBinding } from './refresh-context';
 import { StillPullArea } from './use-refresh-binding';
 
@@ -26,7 +27,15 @@ export interface RefreshViewProps {
  */
 export function RefreshView({ controller, onRefresh, onLoad, children }: RefreshViewProps) {
   useEffect(() => {
-    controller.bindTasks({ onRefresh, onLoad });
+    controller.bindTasks({
+      onRefresh: () => {
+        // A refresh is the student asking for everything again: pictures that could not be
+        // had (no network a moment ago) are tried again with it.
+        imageCache.retryFailed();
+        return onRefresh();
+      },
+      onLoad,
+    });
     return () => controller.bindTasks(null);
   });
 
