@@ -74,14 +74,17 @@ export class PersistentCookieJar implements CookieStore {
 
 /**
  * The cookies of one Set-Cookie text. React Native on Android hands a reply's Set-Cookie
- * headers over joined by ", " into one; a comma starts a new cookie only where a name and
- * "=" follow it (the comma of an Expires date does not).
+ * headers over joined by ", " into one; a comma outside quotes starts a new cookie only where
+ * a name and "=" follow it (the comma of an Expires date does not).
  */
 function splitSetCookie(text: string): string[] {
   const cookies: string[] = [];
   let start = 0;
-  for (let i = text.indexOf(','); i >= 0; i = text.indexOf(',', i + 1)) {
-    if (/^\s*[^\s=;,]+=/.test(text.slice(i + 1))) {
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    // A quoted value may hold a comma, and "=" after it.
+    if (text[i] === '"') quoted = !quoted;
+    else if (text[i] === ',' && !quoted && /^\s*[^\s=;,]+=/.test(text.slice(i + 1))) {
       cookies.push(text.slice(start, i));
       start = i + 1;
     }

@@ -45,9 +45,11 @@ const bodiesSent = new WeakSet<object>();
 /**
  * A connection that breaks after the body was sent may have lost only the reply to a
  * request the server carried out: trying that again would hand a paper in twice or apply
- * for a leave twice. Only a request whose body never left (the server was unreachable) is
- * tried again. The platform's request reports its body's upload: nothing is sent before a
- * refused connection, all of it before a lost reply.
+ * for a leave twice. The retry stage tries again only a request whose body never left (the
+ * server was unreachable). The platform's request reports its body's upload: nothing is
+ * sent before a refused connection, all of it before a lost reply. (Android's native client
+ * may still resend a request once by itself on a kept-alive connection that broke; that is
+ * below the app.)
  */
 function trackBodiesSent(instance: AxiosInstance): void {
   instance.interceptors.request.use((config) => {

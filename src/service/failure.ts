@@ -44,8 +44,12 @@ const CERTIFICATE_ERROR_CODES = new Set([
   'CERT_UNTRUSTED',
 ]);
 
-/** What Android's TLS layer says when it refuses a server's certificate or host name. */
-const TLS_FAILURE = /CertPathValidator|Trust anchor|SSLHandshake|SSLPeerUnverified|certificate|Hostname .* not verified/i;
+/**
+ * What Android's TLS layer says when it refuses a server's certificate or host name ("Chain
+ * validation failed" is an expired certificate, or a phone whose clock is wrong).
+ */
+const TLS_FAILURE =
+  /CertPathValidator|Trust anchor|Chain validation failed|Pin verification failed|SSLHandshake|SSLPeerUnverified|certificate|Hostname .* not verified/i;
 
 /**
  * React Native on Android reports every failure of the native call as a plain network error

@@ -137,6 +137,11 @@ describe('cookies', () => {
       'OLD=1; SESSION=abc123; THEME=green',
     ],
     ['a removal, after the session', 'SESSION=abc123; Path=/, OLD=deleteMe; Path=/; Max-Age=0', 'SESSION=abc123'],
+    [
+      'a quoted value holding a comma',
+      'PREF="a=1, b=2"; Path=/, SESSION=abc123; Path=/',
+      'OLD=1; PREF="a=1, b=2"; SESSION=abc123',
+    ],
   ])('on Android, stores each cookie of a Set-Cookie text that joins %s', async (_, joined, sent) => {
     const jar = PersistentCookieJar.open(null, memoryFiles());
     (await jar).store(`${server.origin}/api/signIn`, ['OLD=1; Path=/']);
@@ -273,6 +278,7 @@ describe('retry and failures', () => {
       FailureKind.badCertificate,
     ],
     ['a certificate for another host', 'Hostname api.example.invalid not verified:', FailureKind.badCertificate],
+    ['an expired certificate, or a wrong clock', 'Chain validation failed', FailureKind.badCertificate],
     ['a refused connection', 'Failed to connect to api.example.invalid/10.0.0.1:443', FailureKind.connectionError],
     ['an unknown host', 'Unable to resolve host "api.example.invalid"', FailureKind.connectionError],
     ['a browser, which gives no text', '', FailureKind.connectionError],
