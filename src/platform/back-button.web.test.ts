@@ -76,24 +76,28 @@ describe("the browser's back button as the back key", () => {
     expect(window.history.state).toEqual({ lantuBackGuard: true });
   });
 
-  it('goes back once and puts the guard back while the app handles the back action', () => {
+  it('takes a step back off the guard as one back action, and steps forward onto it again', () => {
     let backs = 0;
     const remove = BackButton.addListener(() => (backs++, true));
+    const forward = jest.spyOn(window.history, 'forward').mockImplementation(() => {});
     const length = window.history.length;
     popTo(null);
     expect(backs).toBe(1);
-    expect(window.history.length).toBe(length + 1);
-    expect(window.history.state).toEqual({ lantuBackGuard: true });
+    expect(forward).toHaveBeenCalledTimes(1);
+    // Nothing is added to the history for it.
+    expect(window.history.length).toBe(length);
+    forward.mockRestore();
     remove();
   });
 
-  it('leaves the guard off once nothing handles the back action, so the next back leaves the app', () => {
-    const length = window.history.length;
+  it('stays below the guard once nothing handles the back action, so the next back leaves the app', () => {
+    const forward = jest.spyOn(window.history, 'forward').mockImplementation(() => {});
     popTo(null);
-    expect(window.history.length).toBe(length);
+    expect(forward).not.toHaveBeenCalled();
+    forward.mockRestore();
   });
 
-  it('does nothing when the browser moves forward onto the guard', () => {
+  it('is no back action when the browser moves onto the guard', () => {
     let backs = 0;
     const remove = BackButton.addListener(() => (backs++, true));
     popTo({ lantuBackGuard: true });

@@ -42,12 +42,15 @@ const GUARD = { lantuBackGuard: true };
 const isGuard = (state: unknown) => (state as typeof GUARD | null)?.lantuBackGuard === true;
 
 /**
- * The browser's back button as the back key. The page's entry in the browser's history has
+ * The browser's back button as the back key. The page's entry in the browser's history gets
  * a second entry on top of it, the guard; the back button leaves the guard for the entry
- * below, and the app takes that as one back action and puts the guard back. So dialogs close
- * first, a screen's own back handling runs, and the stack and the address stay as the app
- * has them. Once nothing handles the back action (or the app has closed), the guard stays
- * off and the next back leaves the app, as it would leave an app on a phone.
+ * below, and the app takes that as one back action and steps forward onto the guard again.
+ * So dialogs close first, a screen's own back handling runs, and the stack and the address
+ * stay as the app has them. Once nothing handles the back action (or the app has closed),
+ * it stays below, and the next back leaves the app, as it would leave an app on a phone.
+ *
+ * The guard is added once, when the page loads; returning onto it adds no more entries
+ * (a browser may pass over entries that a page keeps adding without the user's doing).
  */
 function guardHistory(): void {
   const { history, location } = window;
@@ -55,8 +58,12 @@ function guardHistory(): void {
   history.replaceState(null, '', `${location.pathname}${location.search}`);
   history.pushState(GUARD, '', `${location.pathname}${location.search}`);
   window.addEventListener('popstate', (event) => {
-    if (isGuard(event.state)) return;
-    if (dispatcher.dispatch() && !AppExit.isClosed()) history.pushState(GUARD, '', AddressBar.shown());
+    if (isGuard(event.state)) {
+      // On the guard again: the address follows what the app has shown meanwhile.
+      AddressBar.show(AddressBar.shown());
+      return;
+    }
+    if (dispatcher.dispatch() && !AppExit.isClosed()) history.forward();
   });
 }
 
