@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { minePage, openTab, SIGN_IN, SIGN_OUT, startSignedOut } from './mine-support';
 import { barItem, openPaper, paperSet, position, startSignedIn } from './papers-support';
+import { storeBeforeStart } from './shell-support';
 import { ACCOUNTS, expect, test } from './support/fixtures';
 
 const COMMIT = '/api/cms/exemption/degree/StudentExercise/commit';
@@ -51,6 +52,24 @@ test.describe("the browser's own back, forward and reload", () => {
     await openTab(page, '我的');
     await expect(minePage(page).getByText('点击登录')).toBeVisible();
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('back on the start screen changes nothing: on the main page back still asks to press again', async ({
+    page,
+  }) => {
+    // The start screen waits for the HTTP client's code (a second at most): it is held back.
+    await page.route('**/_expo/static/js/web/dio-util-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await storeBeforeStart(page, { agreed: true });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
+    await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
   test("back over the paper's hand-in question closes the question, and nothing is handed in", async ({

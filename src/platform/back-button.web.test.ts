@@ -1,3 +1,4 @@
+import { AppExit } from './app-exit.web';
 import { BackButton } from './back-button.web';
 
 /** A field as react-native-web draws one: it keeps every key to itself. */
@@ -90,11 +91,20 @@ describe("the browser's back button as the back key", () => {
     remove();
   });
 
-  it('stays below the guard once nothing handles the back action, so the next back leaves the app', () => {
+  it('steps onto the guard again when nothing handles the back action (the start screen)', () => {
+    const forward = jest.spyOn(window.history, 'forward').mockImplementation(() => {});
+    popTo(null);
+    expect(forward).toHaveBeenCalledTimes(1);
+    forward.mockRestore();
+  });
+
+  it('stays below the guard once the back action has closed the app, so the next back leaves the page', () => {
+    const remove = BackButton.addListener(() => (AppExit.exitApp(), true));
     const forward = jest.spyOn(window.history, 'forward').mockImplementation(() => {});
     popTo(null);
     expect(forward).not.toHaveBeenCalled();
     forward.mockRestore();
+    remove();
   });
 
   it('is no back action when the browser moves onto the guard', () => {

@@ -46,8 +46,8 @@ const isGuard = (state: unknown) => (state as typeof GUARD | null)?.lantuBackGua
  * a second entry on top of it, the guard; the back button leaves the guard for the entry
  * below, and the app takes that as one back action and steps forward onto the guard again.
  * So dialogs close first, a screen's own back handling runs, and the stack and the address
- * stay as the app has them. Once nothing handles the back action (or the app has closed),
- * it stays below, and the next back leaves the app, as it would leave an app on a phone.
+ * stay as the app has them. Once the app has closed (twice back on the main page), it stays
+ * below, and the next back leaves the page.
  *
  * The guard is added once, when the page loads; returning onto it adds no more entries
  * (a browser may pass over entries that a page keeps adding without the user's doing).
@@ -63,7 +63,8 @@ function guardHistory(): void {
       AddressBar.show(AddressBar.shown());
       return;
     }
-    if (dispatcher.dispatch() && !AppExit.isClosed()) history.forward();
+    dispatcher.dispatch();
+    if (!AppExit.isClosed()) history.forward();
   });
 }
 
