@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, SITE_ORIGIN, test, webHooks } from './support/fixtures';
 import { FEEDBACK, minePage, startSignedIn } from './mine-support';
-import { appSends, countAppSends } from './support/app-sends';
+import { countAppSends } from './support/app-sends';
 import { typeInto } from './support/keyboard';
 import { SHOTS } from './shell-support';
 
@@ -159,7 +159,7 @@ test.describe('feedback', () => {
     page,
     server,
   }) => {
-    await countAppSends(page);
+    const appSends = countAppSends(page, FEEDBACK);
     await openFeedback(page);
     await typeInto(page.getByTestId('feed-back-content'), '   ');
     // The connection is lost once the feedback has gone out (the request layer does not
@@ -170,7 +170,7 @@ test.describe('feedback', () => {
     await expect(page.getByTestId('feed-back-content')).toHaveValue('   ');
     const sent = await server.requests({ path: FEEDBACK });
     expect(sent.length).toBeGreaterThan(0);
-    expect(await appSends(page, FEEDBACK)).toBe(1);
+    expect(appSends()).toBe(1);
     expect(new URLSearchParams(sent[0].rawBody).get('content')).toBe('   ');
   });
 });

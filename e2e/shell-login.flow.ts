@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { appSends, countAppSends } from './support/app-sends';
+import { countAppSends } from './support/app-sends';
 import { ACCOUNTS, expect, test, webHooks } from './support/fixtures';
 import { typeInto } from './support/keyboard';
 import { SHOTS, storeBeforeStart, storedValue } from './shell-support';
@@ -265,7 +265,7 @@ test.describe('automatic sign-in', () => {
   test('with its connection lost once sent: the toast, and the main page signed out', async ({ page, server }) => {
     await storeBeforeStart(page, { phone: ACCOUNTS.enrolled.phone, password: ACCOUNTS.enrolled.password });
     await server.fault({ path: SIGN_IN, kind: 'drop' });
-    await countAppSends(page);
+    const appSends = countAppSends(page, SIGN_IN);
     await page.goto('/');
     // The server was reached, so the request layer does not try again.
     await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络设置！', { timeout: 15_000 });
@@ -274,7 +274,7 @@ test.describe('automatic sign-in', () => {
     await expect(page.getByTestId('course-page').getByText('登录后才能看到专属内容哦')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/no-login-tab.png` });
     expect((await server.requests({ path: SIGN_IN })).length).toBeGreaterThan(0);
-    expect(await appSends(page, SIGN_IN)).toBe(1);
+    expect(appSends()).toBe(1);
     expect(await server.requests({ path: COURSES })).toHaveLength(0);
     // What was stored stays for the next start.
     expect(await storedValue(page, 'LOCAL_PHONE_KEY')).toBe(JSON.stringify(ACCOUNTS.enrolled.phone));
