@@ -44,7 +44,8 @@ export async function fillSqlitePool(
     let files = 0;
     for await (const handle of folder.values()) if (handle.kind === 'file') files++;
     // An empty folder gets a whole pool from expo-sqlite itself.
-    for (let made = files; files > 0 && made < POOL_SIZE; made++) {
+    if (files === 0) return;
+    for (let made = files; made < POOL_SIZE; made++) {
       const file = await folder.getFileHandle(`fill-${Date.now().toString(36)}-${made}`, { create: true });
       const writable = await file.createWritable();
       await writable.write(freeFileHeader());
