@@ -3,14 +3,21 @@ import { registerRootComponent } from 'expo';
 import { MyApp } from './src/main';
 import { SystemBars } from './src/platform/system-bars';
 import { Orientation } from './src/platform/orientation';
+import { OtherTabs } from './src/platform/other-tabs';
 import { Routes } from './src/route/routes';
+import { storageKeyOf } from './src/store/key-value-store';
 import { SM } from './src/store/sm';
+import { StoreKeys } from './src/store/store-keys';
 import { debugLog } from './src/util/log';
 import { withStartUp } from './src/view/splash/with-start-up';
 
-/** Start-up, in order: storage folder and key-value store, system bars, portrait. */
+/**
+ * Start-up, in order: storage folder and key-value store, system bars, portrait. A sign-in
+ * or sign-out in another tab of the web build starts this one again.
+ */
 async function main(): Promise<void> {
   await SM.init(() => Routes.configureRoutes());
+  OtherTabs.restartOnChange(storageKeyOf(StoreKeys.localPhone));
   try {
     await SystemBars.init();
     await Orientation.allow('portraitUp');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { minePage, openTab, SIGN_IN, SIGN_OUT, startSignedOut } from './mine-support';
+import { minePage, openTab, SIGN_IN, SIGN_OUT, signInOnScreen, startSignedOut } from './mine-support';
 import { barItem, openPaper, paperSet, position, startSignedIn } from './papers-support';
 import { storeBeforeStart } from './shell-support';
 import { ACCOUNTS, expect, test } from './support/fixtures';
@@ -114,5 +114,40 @@ test.describe('two tabs of the app', () => {
     await openTab(page, '我的');
     await expect(minePage(page).getByText('点击登录')).toBeVisible();
     expect(await server.requests({ path: SIGN_IN })).toEqual([]);
+  });
+
+  test('a sign-out, or a sign-in as another account, in one tab is followed by the other', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, ACCOUNTS.notEnrolled);
+    await openTab(page, '我的');
+    await expect(minePage(page).getByText('林晓雨', { exact: true })).toBeVisible();
+
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await openTab(second, '我的');
+    await expect(minePage(second).getByText('林晓雨', { exact: true })).toBeVisible();
+    await minePage(second).getByRole('button', { name: '设置' }).click();
+    await second.getByText('退出登录', { exact: true }).click();
+    await expect(minePage(second).getByText('点击登录')).toBeVisible();
+    // The first tab, untouched, starts again signed out.
+    await openTab(page, '我的');
+    await expect(minePage(page).getByText('点击登录')).toBeVisible();
+
+    await server.clearRequests();
+    await signInOnScreen(second, ACCOUNTS.enrolled);
+    await expect(second.getByTestId('toast')).toHaveText('登录成功');
+    // The first tab starts again as the account the session is now for.
+    await openTab(page, '我的');
+    await expect(minePage(page).getByText('陈思远', { exact: true })).toBeVisible();
+    await expect(minePage(page).getByText('林晓雨', { exact: true })).toHaveCount(0);
+    const signIns = await server.requests({ path: SIGN_IN });
+    expect(signIns.map((entry) => new URLSearchParams(entry.rawBody).get('phone'))).toEqual(
+      expect.arrayContaining([ACCOUNTS.enrolled.phone]),
+    );
+    expect(signIns.map((entry) => new URLSearchParams(entry.rawBody).get('phone'))).not.toContain(
+      ACCOUNTS.notEnrolled.phone,
+    );
   });
 });

@@ -5,6 +5,11 @@ const PREFIX = 'lantu.kv.';
 
 type StoredValue = string | boolean;
 
+/** The name under which the platform's storage keeps the store's entry `key`. */
+export function storageKeyOf(key: string): string {
+  return PREFIX + key;
+}
+
 /**
  * The app's key-value store. The whole store is read into memory when it is opened, so
  * reads are synchronous; writes apply to the mirror at once and are saved in order.
