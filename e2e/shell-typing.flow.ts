@@ -189,6 +189,89 @@ test.describe('fields that drop what is typed', () => {
     await page.keyboard.type(' 急');
     await expect(reason).toHaveValue('家中有事急');
   });
+
+  test('a word still being composed when the sent feedback empties the form is dropped with it', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
+    await minePage(page).getByRole('button', { name: '反馈意见' }).click();
+    const content = page.getByTestId('feed-back-content');
+    await content.click();
+    await page.keyboard.insertText('你好');
+    await server.fault({ path: FEEDBACK, kind: 'delay', ms: 1500, times: 1 });
+    await page.getByTestId('feed-back-submit').click();
+    await content.click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'zai', selectionStart: 3, selectionEnd: 3 });
+    await expect(page.getByTestId('toast')).toHaveText('感谢您的反馈，我们会尽快处理');
+    await cdp.send('Input.insertText', { text: '在' });
+    await expect(content).toHaveValue('');
+    await expect(page.getByTestId('feed-back-counter')).toHaveText('0/500');
+    // Typing goes on in the empty form.
+    await page.keyboard.type('新');
+    await expect(content).toHaveValue('新');
+    expect(await server.requests({ path: FEEDBACK })).toHaveLength(1);
+  });
+});
+
+/** The two fields of at most 500 characters, with their counters. */
+const LIMITED_FIELDS = [
+  {
+    name: 'the leave reason',
+    open: async (page: Page) => (await openLeavePage(page), page.getByTestId('leave-reason')),
+    counter: 'leave-reason-counter',
+  },
+  {
+    name: 'the feedback text',
+    open: async (page: Page) => {
+      await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
+      await minePage(page).getByRole('button', { name: '反馈意见' }).click();
+      return page.getByTestId('feed-back-content');
+    },
+    counter: 'feed-back-counter',
+  },
+] as const;
+
+test.describe('a field of at most 500 characters', () => {
+  for (const { name, open, counter } of LIMITED_FIELDS) {
+    test(`${name} refuses a key typed into the middle of a full text and keeps its end; an emoji is one character`, async ({
+      page,
+    }) => {
+      const field = await open(page);
+      const full = '开头' + '学'.repeat(496) + '结尾';
+      await field.click();
+      await page.keyboard.insertText(full);
+      await expect(page.getByTestId(counter)).toHaveText('500/500');
+
+      await page.keyboard.press('Control+Home');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.type('病');
+      await page.keyboard.insertText('了吗');
+      await expect(field).toHaveValue(full);
+      await expect(page.getByTestId(counter)).toHaveText('500/500');
+
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.insertText('学'.repeat(499));
+      await page.keyboard.insertText('😀😀');
+      await expect(field).toHaveValue('学'.repeat(499) + '😀');
+      await expect(page.getByTestId(counter)).toHaveText('500/500');
+    });
+  }
+
+  test('an emoji counts as one character, and what is sent is what shows', async ({ page, server }) => {
+    const field = await LIMITED_FIELDS[1].open(page);
+    await field.click();
+    await page.keyboard.insertText('你好的ab😀');
+    await expect(page.getByTestId('feed-back-counter')).toHaveText('6/500');
+    await page.getByTestId('feed-back-submit').click();
+    await expect(page.getByTestId('toast')).toHaveText('感谢您的反馈，我们会尽快处理');
+    const sent = await server.requests({ path: FEEDBACK });
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0].rawBody).get('content')).toBe('你好的ab😀');
+  });
 });
 
 /** The screens with a field, each opened as a student opens it, and what shows once it is left. */

@@ -308,4 +308,14 @@ describe('submit', () => {
     provider.setContent('长'.repeat(501));
     expect(provider.contentController.text).toHaveLength(500);
   });
+
+  it('refuses what goes past 500 characters where it is typed, counting an emoji as one', () => {
+    const { provider } = setUp();
+    const full = '开头' + '长'.repeat(496) + '结尾';
+    provider.setContent(full);
+    provider.setContent('开头了' + '长'.repeat(496) + '结尾');
+    expect(provider.contentController.text).toBe(full);
+    provider.setContent('😀'.repeat(600));
+    expect(provider.contentController.text).toBe('😀'.repeat(500));
+  });
 });

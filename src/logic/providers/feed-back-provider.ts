@@ -4,6 +4,7 @@ import type { PermissionKind } from '../../platform/permissions.types';
 import { replyCode, replyMessage, settle } from '../../service/reply';
 import { Req } from '../../service/req';
 import { debugLog } from '../../util/log';
+import { limitEdit } from '../../util/text-limit';
 import { ChangeNotifier } from '../base_provider/change-notifier';
 import {
   choosePictureSource,
@@ -62,8 +63,9 @@ export class FeedBackProvider extends ChangeNotifier {
     this.contentController.dispose();
   }
 
+  /** What goes past the limit is refused where it was typed. */
   setContent(text: string): void {
-    this.contentController.text = text.slice(0, MAX_CONTENT_LENGTH);
+    this.contentController.text = limitEdit(this.contentController.text, text, MAX_CONTENT_LENGTH);
     this.notifyListeners();
   }
 

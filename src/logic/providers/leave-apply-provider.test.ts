@@ -118,6 +118,17 @@ describe('the form', () => {
     expect(provider.reasonController.text).toBe('因'.repeat(500));
   });
 
+  it('refuses what goes past 500 characters where it is typed, counting an emoji as one', () => {
+    const { provider } = setUp();
+    const full = '开头' + '学'.repeat(496) + '结尾';
+    provider.setReason(full);
+    provider.setReason('开头病 ' + '学'.repeat(496) + '结尾');
+    expect(provider.reasonController.text).toBe(full);
+    provider.setReason('学'.repeat(499));
+    provider.setReason('学'.repeat(499) + '😀😀');
+    expect(provider.reasonController.text).toBe('学'.repeat(499) + '😀');
+  });
+
   it('a picture replaces the earlier one; removing it leaves none', () => {
     const { provider } = setUp();
     provider._onAdd('http://cdn.invalid/a.png');

@@ -8,6 +8,7 @@ import { bus, BusEvents } from '../../util/bus';
 import { fromWheelValue, leaveBounds, toWheelValue } from '../../util/date-wheel';
 import { DTUtil } from '../../util/dt-util';
 import { debugLog } from '../../util/log';
+import { limitEdit } from '../../util/text-limit';
 import {
   showDateTimePicker,
   type DateTimePickerOptions,
@@ -118,9 +119,13 @@ export class LeaveApplyProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Typed or pasted spaces (U+0020) never reach the reason; other blanks do. */
+  /**
+   * Typed or pasted spaces (U+0020) never reach the reason; other blanks do. What goes past
+   * the limit is refused where it was typed.
+   */
   setReason(text: string): void {
-    this.reasonController.text = text.replace(/ /g, '').slice(0, MAX_REASON_LENGTH);
+    const previous = this.reasonController.text;
+    this.reasonController.text = limitEdit(previous, text.replace(/ /g, ''), MAX_REASON_LENGTH);
     this.notifyListeners();
   }
 

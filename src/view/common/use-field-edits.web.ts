@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputChangeEventData } from 'react-native';
 
 import type { FieldEdits } from './use-field-edits';
@@ -23,16 +23,23 @@ export function keptCaret(typed: string, caret: number, shown: string): number {
  * outside, so the next key would land there: the caret is put back after the characters
  * it followed. Text an input method is still composing reaches the owner only once it is
  * composed, as on a phone: a filter run over the letters of an unfinished word would leave
- * them in the field.
+ * them in the field. If the owner puts other text in the field meanwhile (a form cleared once
+ * sent, the next question's answer), the owner's text stands and the word is dropped, as a
+ * phone drops it: it was typed into text that is no longer there.
  */
 export function useFieldEdits({ value, onChange, onChangeText }: FieldEdits): FieldEdits {
   const [composing, setComposing] = useState<string | null>(null);
   const waitingForEnd = useRef(false);
+  // The owner's text and handler of the latest render: a composition ends after it began.
+  const owner = useRef({ value, onChangeText });
+  useLayoutEffect(() => {
+    owner.current = { value, onChangeText };
+  });
   const controlled = value !== undefined;
 
   const deliver = (node: FieldNode, text: string) => {
     const caret = node.selectionEnd ?? text.length;
-    onChangeText?.(text);
+    owner.current.onChangeText?.(text);
     // After React has set the owner's text in the field.
     queueMicrotask(() => {
       if (node.value === text || node.ownerDocument.activeElement !== node) return;
@@ -47,9 +54,15 @@ export function useFieldEdits({ value, onChange, onChangeText }: FieldEdits): Fi
       setComposing(node.value);
       if (!waitingForEnd.current) {
         waitingForEnd.current = true;
+        const typedInto = owner.current.value;
         const end = () => {
           waitingForEnd.current = false;
           setComposing(null);
+          const current = owner.current.value ?? '';
+          if (current !== typedInto) {
+            node.value = current;
+            return;
+          }
           deliver(node, node.value);
         };
         node.addEventListener('compositionend', end, { once: true });

@@ -6,6 +6,7 @@ import { Colors } from '../../theme/colors';
 import { TextSizes } from '../../theme/text-styles';
 import { DTUtil } from '../../util/dt-util';
 import { r, sp, w } from '../../util/screen-util';
+import { charCount } from '../../util/text-limit';
 import { AddPictureTile } from '../common/add-picture-tile';
 import { AppText, AppTextInput } from '../common/app-text';
 import { BaseView } from '../common/base-view';
@@ -81,7 +82,7 @@ function LeaveApplyBody({ provider }: { provider: LeaveApplyProvider }) {
             testID="leave-reason"
           />
           <AppText style={styles.counter} testID="leave-reason-counter">
-            {`${reason.length}/${MAX_REASON_LENGTH}`}
+            {`${charCount(reason)}/${MAX_REASON_LENGTH}`}
           </AppText>
         </View>
 

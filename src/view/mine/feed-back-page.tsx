@@ -6,6 +6,7 @@ import { UserProvider } from '../../logic/providers/user-provider';
 import { Colors } from '../../theme/colors';
 import { TextSizes, TextWeights } from '../../theme/text-styles';
 import { sp, w } from '../../util/screen-util';
+import { charCount } from '../../util/text-limit';
 import { AppBarWidget } from '../common/app-bar-widget';
 import { AppText, AppTextInput } from '../common/app-text';
 import { BaseStylePage } from '../common/base-style-page';
@@ -57,7 +58,6 @@ function FeedBackBody({ provider }: { provider: FeedBackProvider }) {
           placeholderTextColor={Colors.textLightGrey}
           multiline
           numberOfLines={6}
-          maxLength={MAX_CONTENT_LENGTH}
           textAlignVertical="top"
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
@@ -68,7 +68,7 @@ function FeedBackBody({ provider }: { provider: FeedBackProvider }) {
         <AppText
           style={styles.counter}
           testID="feed-back-counter"
-        >{`${text.length}/${MAX_CONTENT_LENGTH}`}</AppText>
+        >{`${charCount(text)}/${MAX_CONTENT_LENGTH}`}</AppText>
         <View style={styles.pictures}>
           <AddPictureTile size={TILE} onPress={() => provider.addImage()} testID="feed-back-add" />
           {provider.imageList.map((url) => (
