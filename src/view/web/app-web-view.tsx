@@ -5,7 +5,9 @@ import type { AppWebViewProps } from './app-web-view.types';
 
 /**
  * The platform's web view. It has no message handler and no injected script, so the
- * page cannot talk to the app.
+ * page cannot talk to the app. Every address the page goes to, a link that asks for a new
+ * window included, is loaded here or refused by `onNavigationRequest`: none is handed to
+ * the system (the library would open an address outside its allowed origins in another app).
  */
 export function AppWebView({
   controller,
@@ -20,7 +22,8 @@ export function AppWebView({
     <WebView
       style={styles.fill}
       source={{ uri: controller.url }}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={['*']}
+      setSupportMultipleWindows={false}
       javaScriptEnabled={controller.javaScriptEnabled}
       setBuiltInZoomControls={controller.zoomEnabled}
       setDisplayZoomControls={false}

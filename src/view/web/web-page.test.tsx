@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { RouteUtil } from '../../route/route-util';
 import { WebPage } from './web-page';
@@ -33,6 +34,40 @@ describe('WebPage', () => {
     expect(allow('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
     expect(allow('file:///data/data/app/shared_prefs/x.xml')).toBe(false);
     expect(allow('javascript:alert(1)')).toBe(false);
+  });
+
+  it('hands no address to the system: each one, a new window included, is loaded inside or refused', async () => {
+    await showPage();
+    const props = webView().props;
+    expect(props.setSupportMultipleWindows).toBe(false);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The library's own handling of a navigation, with the props the page gives it.
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+      'react-native-webview/src/WebViewShared',
+    );
+    const load = jest.fn();
+    const navigate = createOnShouldStartLoadWithRequest(
+      load,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    const addresses = [
+      'https://h5.lantuxueyuan.com/pages/user/privacy',
+      'tel:10086',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'market://details?id=x',
+    ];
+    addresses.forEach((url, lockIdentifier) => navigate({ nativeEvent: { url, lockIdentifier } }));
+    await act(async () => {});
+    expect(load.mock.calls).toEqual([
+      [true, addresses[0], 0],
+      [false, addresses[1], 1],
+      [false, addresses[2], 2],
+      [false, addresses[3], 3],
+    ]);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('shows the loading bar from each page start to its end, with its progress', async () => {
