@@ -1,9 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AppNavigator } from './app-navigator';
+import type { NavigationState } from '@react-navigation/native';
+
+import { addressOf, AppNavigator, MAX_ADDRESS_LENGTH } from './app-navigator';
 import { navigationRef } from './navigation-ref';
 import { RouteUtil } from './route-util';
+import { Routes } from './routes';
 
 jest.mock('../platform/app-info', () => ({
   AppInfo: { getVersionName: async () => '1.0.0', getBuildNumber: async () => '1' },
@@ -108,5 +111,47 @@ describe('the same tap landing twice', () => {
     await settle();
     expect(closed).toEqual(['second']);
     expect(stackNames().filter((name) => name === 'WebPage')).toHaveLength(1);
+  });
+});
+
+describe('the address a stack shows', () => {
+  const stack = (...routes: [string, string?][]) =>
+    ({
+      routes: routes.map(([name, params]) => ({
+        key: name,
+        name,
+        params: params === undefined ? undefined : { params },
+      })),
+    }) as unknown as NavigationState;
+  const fits = '1'.repeat(100);
+  const tooLong = '2'.repeat(MAX_ADDRESS_LENGTH);
+
+  beforeAll(() => Routes.configureRoutes());
+
+  it.each<[string, NavigationState | undefined, string]>([
+    ['nothing yet', undefined, '/'],
+    ['the main page', stack(['/'], ['/mainPage']), '/mainPage'],
+    [
+      'a routed screen with its params',
+      stack(['/mainPage'], ['/chapterDetailPage', fits]),
+      `/chapterDetailPage?params=${fits}`,
+    ],
+    [
+      'a screen without a route shows its opener',
+      stack(['/mainPage'], ['/aboutUsPage'], ['WebPage']),
+      '/aboutUsPage',
+    ],
+    [
+      'params too long for an address: the opener',
+      stack(['/mainPage'], ['/chapterDetailPage', tooLong]),
+      '/mainPage',
+    ],
+    [
+      'too long above a routed screen with params',
+      stack(['/mainPage'], ['/chapterDetailPage', fits], ['/chapterDetailPage', tooLong]),
+      `/chapterDetailPage?params=${fits}`,
+    ],
+  ])('%s', (_case, state, address) => {
+    expect(addressOf(state)).toBe(address);
   });
 });

@@ -60,18 +60,26 @@ function RegisteredPage({ route }: StackScreenProps<StackParams>) {
 }
 
 /**
+ * The longest address the bar is given. A screen whose parameters are longer (a chapter of
+ * many lessons) keeps its opener's address: servers and proxies refuse a request line past a
+ * few kilobytes, and the reload would get an error page instead of the app.
+ */
+export const MAX_ADDRESS_LENGTH = 2000;
+
+/**
  * The address of a stack: the routed screen nearest the top, with its "params", so a reload
  * opens it again over the main page. A screen without a route (web page, camera, picture
  * viewer, full-screen video) lives only as long as the page: the address stays its opener's.
  */
-function addressOf(state: NavigationState | undefined): string {
+export function addressOf(state: NavigationState | undefined): string {
   const routes = state?.routes ?? [];
   for (let i = routes.length - 1; i >= 0; i--) {
     const { name, params } = routes[i] as { name: string; params?: StackParams[string] };
     if (name === NOT_FOUND_SCREEN) return '/notFound';
     if (!Routes.router.paths.includes(name)) continue;
     const encoded = params?.params;
-    return encoded === undefined ? name : `${name}?params=${encodeURIComponent(encoded)}`;
+    const address = encoded === undefined ? name : `${name}?params=${encodeURIComponent(encoded)}`;
+    if (address.length <= MAX_ADDRESS_LENGTH) return address;
   }
   return '/';
 }
