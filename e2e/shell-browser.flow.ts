@@ -89,6 +89,14 @@ test.describe("the browser's own back, forward and reload", () => {
   });
 });
 
+/** Runs `action` in another tab, and waits until it has made `page` start again, on its main page. */
+async function startsAgain(page: Page, action: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => ((window as { beforeRestart?: boolean }).beforeRestart = true));
+  await action();
+  await page.waitForFunction(() => (window as { beforeRestart?: boolean }).beforeRestart === undefined);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
 test.describe('two tabs of the app', () => {
   test('a tab opened by address is signed in as the other is; a sign-out in one ends it in both', async ({
     page,
@@ -104,13 +112,14 @@ test.describe('two tabs of the app', () => {
     expect(await server.requests({ path: SIGN_OUT })).toEqual([]);
     expect((await server.session(ACCOUNTS.enrolled.phone)).signedIn).toBe(true);
 
-    // Signed out in the second tab: the first one, started again, does not sign in by itself.
-    await minePage(second).getByRole('button', { name: '设置' }).click();
-    await second.getByText('退出登录', { exact: true }).click();
-    await expect(minePage(second).getByText('点击登录')).toBeVisible();
-    expect(await server.requests({ path: SIGN_OUT })).toHaveLength(1);
+    // Signed out in the second tab: the first one starts again and does not sign in by itself.
     await server.clearRequests();
-    await page.reload();
+    await startsAgain(page, async () => {
+      await minePage(second).getByRole('button', { name: '设置' }).click();
+      await second.getByText('退出登录', { exact: true }).click();
+      await expect(minePage(second).getByText('点击登录')).toBeVisible();
+    });
+    expect(await server.requests({ path: SIGN_OUT })).toHaveLength(1);
     await openTab(page, '我的');
     await expect(minePage(page).getByText('点击登录')).toBeVisible();
     expect(await server.requests({ path: SIGN_IN })).toEqual([]);
@@ -128,17 +137,21 @@ test.describe('two tabs of the app', () => {
     await second.goto('/');
     await openTab(second, '我的');
     await expect(minePage(second).getByText('林晓雨', { exact: true })).toBeVisible();
-    await minePage(second).getByRole('button', { name: '设置' }).click();
-    await second.getByText('退出登录', { exact: true }).click();
-    await expect(minePage(second).getByText('点击登录')).toBeVisible();
-    // The first tab, untouched, starts again signed out.
+    await startsAgain(page, async () => {
+      await minePage(second).getByRole('button', { name: '设置' }).click();
+      await second.getByText('退出登录', { exact: true }).click();
+      await expect(minePage(second).getByText('点击登录')).toBeVisible();
+    });
+    // The first tab, untouched, started again signed out.
     await openTab(page, '我的');
     await expect(minePage(page).getByText('点击登录')).toBeVisible();
 
     await server.clearRequests();
-    await signInOnScreen(second, ACCOUNTS.enrolled);
-    await expect(second.getByTestId('toast')).toHaveText('登录成功');
-    // The first tab starts again as the account the session is now for.
+    await startsAgain(page, async () => {
+      await signInOnScreen(second, ACCOUNTS.enrolled);
+      await expect(second.getByTestId('toast')).toHaveText('登录成功');
+    });
+    // The first tab started again as the account the session is now for.
     await openTab(page, '我的');
     await expect(minePage(page).getByText('陈思远', { exact: true })).toBeVisible();
     await expect(minePage(page).getByText('林晓雨', { exact: true })).toHaveCount(0);
