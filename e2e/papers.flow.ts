@@ -322,6 +322,31 @@ test.describe('a paper', () => {
   });
 });
 
+test('a page turned with the sideways wheel while a fill-in field has the focus lets the field go', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const set = await paperSet(page, 'handIn');
+  const q = set.questions;
+  await openPaper(page, set);
+  await jumpTo(page, 19, q.length);
+  await expect(kind(page)).toHaveText('填空');
+  const field = (await currentPage(page)).getByTestId('topic-fill-input');
+  await typeInto(field, '殆');
+
+  const box = (await field.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y - 60);
+  await page.mouse.wheel(80, 0);
+  await expect(position(page)).toHaveText(`20/${q.length}`);
+  await expect(field).not.toBeFocused();
+  // Keys typed now go into no field: no answer changes.
+  await page.keyboard.type('b');
+  await page.waitForTimeout(300);
+  await expect(position(page)).toHaveText(`20/${q.length}`);
+  expect(await cacheOf(page, set.belongId)).toEqual([{ id: q[18].id, studentAnswer: '殆' }]);
+  await expect((await currentPage(page)).getByTestId('topic-fill-input')).toHaveValue('');
+});
+
 test.describe('the answer sheet jumps back as well as on', () => {
   test('a mock exam from the home grid: 8 then 5, 6 then 3, and a long paper 30 then 25', async ({
     page,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Keyboard,
   Platform,
   StyleSheet,
   View,
@@ -254,6 +255,10 @@ class PagerState {
   }
 
   pageChanged(page: number): void {
+    // A field keeps the focus through a page turn (a swipe, the sideways wheel), and the
+    // pages' fill-in fields show the one question on screen: keys typed into the field of the
+    // page left would land in another question's answer. The turn lets the field go.
+    Keyboard.dismiss();
     this._drawn.onPageChanged?.(page);
   }
 
