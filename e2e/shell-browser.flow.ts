@@ -133,16 +133,29 @@ test.describe('two tabs of the app', () => {
     await openTab(page, '我的');
     await expect(minePage(page).getByText('林晓雨', { exact: true })).toBeVisible();
 
+    // The first tab is on another screen, and busy: it hands the sign-in over 600 ms late.
+    await minePage(page).getByRole('button', { name: '关于我们' }).click();
+    await expect(page.getByTestId('about-us-page')).toBeVisible();
+    await page.evaluate(() => {
+      const post = BroadcastChannel.prototype.postMessage;
+      BroadcastChannel.prototype.postMessage = function (message: { kind?: string }) {
+        if (message?.kind === 'answer') setTimeout(() => post.call(this, message), 600);
+        else post.call(this, message);
+      };
+    });
     const second = await page.context().newPage();
     await second.goto('/');
     await openTab(second, '我的');
     await expect(minePage(second).getByText('林晓雨', { exact: true })).toBeVisible();
+    expect(await server.requests({ path: SIGN_OUT })).toEqual([]);
     await startsAgain(page, async () => {
       await minePage(second).getByRole('button', { name: '设置' }).click();
       await second.getByText('退出登录', { exact: true }).click();
       await expect(minePage(second).getByText('点击登录')).toBeVisible();
     });
-    // The first tab, untouched, started again signed out.
+    // The first tab, untouched, started again signed out, on the main page.
+    expect(pathname(page)).toBe('/mainPage');
+    await expect(page.getByTestId('about-us-page')).toHaveCount(0);
     await openTab(page, '我的');
     await expect(minePage(page).getByText('点击登录')).toBeVisible();
 

@@ -2,8 +2,11 @@ import type { SecureStoreModule } from './secure-store.types';
 
 const PREFIX = 'lantu.secure.';
 
-/** How long a tab that lacks a value waits for the app's other tabs to hand it over. */
-const ASK_MS = 300;
+/**
+ * How long a tab that lacks a value waits for the app's other tabs to hand it over (a tab
+ * busy drawing a long list answers late; one that misses it would start signed out).
+ */
+const ASK_MS = 1000;
 
 type Message =
   | { kind: 'ask'; key: string; id: string }

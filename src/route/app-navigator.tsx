@@ -61,10 +61,10 @@ function RegisteredPage({ route }: StackScreenProps<StackParams>) {
 
 /**
  * The longest address the bar is given. A screen whose parameters are longer (a chapter of
- * many lessons) keeps its opener's address: servers and proxies refuse a request line past a
- * few kilobytes, and the reload would get an error page instead of the app.
+ * a dozen lessons) keeps its opener's address: common servers and proxies refuse a request
+ * line past 8 KB, and the reload would get an error page instead of the app.
  */
-export const MAX_ADDRESS_LENGTH = 2000;
+export const MAX_ADDRESS_LENGTH = 8000;
 
 /**
  * The address of a stack: the routed screen nearest the top, with its "params", so a reload

@@ -7,6 +7,10 @@ describe('charCount', () => {
     ['你好', 2],
     ['😀', 1],
     ['你好😀a', 4],
+    ['👨\u200d👩\u200d👧', 1],
+    ['🇨🇳🇨🇳', 2],
+    ['👍🏽❤️1️⃣', 3],
+    ['e\u0301a', 2],
   ])('%j has %i characters', (text, count) => {
     expect(charCount(text)).toBe(count);
   });
@@ -33,7 +37,9 @@ describe('limitEdit', () => {
     ['a paste replacing a selection keeps what fits', '开头学学结尾', '开头XYZW结尾', '开头XYZW结尾'],
     ['an emoji is one character', '1234567', '1234567😀', '1234567😀'],
     ['no half emoji at the limit', '1234567', '1234567😀😀', '1234567😀'],
-    ['a joined emoji cut short ends without its joiner', '123456', '123456👨\u200d👩\u200d👧', '123456👨'],
+    ['a joined emoji is one character', '1234567', '1234567👨\u200d👩\u200d👧', '1234567👨\u200d👩\u200d👧'],
+    ['a flag past the limit is refused whole, not halved', full, full + '🇨🇳', full],
+    ['a skin tone stays with its emoji', '123456', '123456👍🏽👍🏽👍🏽', '123456👍🏽👍🏽'],
     ['a text already too long (set from elsewhere) keeps its first characters', '', 'abcdefghij', 'abcdefgh'],
     ['a long paste into an empty field is cut at the limit', '', '😀'.repeat(20), '😀'.repeat(8)],
   ])('%s', (_, previous, next, kept) => {

@@ -9,6 +9,9 @@ describe('keptCaret', () => {
     ['a paste cut at the length', 'abcXYZdef', 6, 'abcXYZd', 6],
     ['a caret beyond what is kept', 'abcdef', 6, 'abc', 3],
     ['Chinese with a dropped space', '家中 急有事', 4, '家中急有事', 3],
+    ['a refused key like the one after it', '开头学学结尾', 3, '开头学结尾', 2],
+    ['a refused emoji before another', '😀😎😀', 4, '😀😀', 2],
+    ['a paste cut where it was put', '开头ABCD结尾', 6, '开头AB结尾', 4],
   ])('%s', (_case, typed, caret, shown, expected) => {
     expect(keptCaret(typed, caret, shown)).toBe(expected);
   });

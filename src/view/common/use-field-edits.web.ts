@@ -7,14 +7,17 @@ type FieldNode = HTMLInputElement | HTMLTextAreaElement;
 
 /**
  * Where the caret belongs once the owner has taken characters out of what was typed (the
- * spaces, or what goes past a length): after the kept characters that stood before it.
+ * spaces, or what goes past a length, which is taken from what was just put in, before the
+ * caret): before the kept characters that stood after it. (Counted from the end: a refused
+ * character like the one after it, or sharing its first half of an emoji, is not taken for
+ * kept.)
  */
 export function keptCaret(typed: string, caret: number, shown: string): number {
-  let kept = 0;
-  for (let i = 0; i < caret && kept < shown.length; i++) {
-    if (typed[i] === shown[kept]) kept++;
+  let after = 0;
+  for (let i = typed.length - 1; i >= caret && after < shown.length; i--) {
+    if (typed[i] === shown[shown.length - 1 - after]) after++;
   }
-  return kept;
+  return shown.length - after;
 }
 
 /**

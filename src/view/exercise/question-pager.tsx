@@ -183,6 +183,17 @@ interface DrawnWith {
   onPageChanged?: (index: number) => void;
 }
 
+/**
+ * A field keeps the focus through a page turn, and the pages' fill-in fields show the one
+ * question on screen: keys typed into the field of the page left would land in another
+ * question's answer. A turn by the student (a swipe, a drag, the sideways wheel, a key) lets
+ * the field go as it begins, while its question is still the one on screen, so a word still
+ * being composed goes to that question.
+ */
+function letFieldGo(): void {
+  Keyboard.dismiss();
+}
+
 class PagerState {
   private _drawn: DrawnWith = { controller: null, size: { width: 0, height: 0 }, pageCount: 0 };
   private _scrollNode: HTMLElement | null = null;
@@ -220,6 +231,7 @@ class PagerState {
         else this._scheduleSettle();
       },
       dragTo: (offset) => {
+        letFieldGo();
         const max = Math.max(0, (this._drawn.pageCount - 1) * this._width());
         const clamped = Math.min(Math.max(0, offset), max);
         this.controller.userScrolled(clamped);
@@ -236,6 +248,7 @@ class PagerState {
         void this.controller.animateToPage(target, { duration: RELEASE_MS });
       },
       step: (direction) => {
+        letFieldGo();
         const next = Math.round(this.controller.position) + direction;
         void this.controller.animateToPage(next);
       },
@@ -255,10 +268,6 @@ class PagerState {
   }
 
   pageChanged(page: number): void {
-    // A field keeps the focus through a page turn (a swipe, the sideways wheel), and the
-    // pages' fill-in fields show the one question on screen: keys typed into the field of the
-    // page left would land in another question's answer. The turn lets the field go.
-    Keyboard.dismiss();
     this._drawn.onPageChanged?.(page);
   }
 
@@ -271,6 +280,7 @@ class PagerState {
   }
 
   onBeginDrag = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    letFieldGo();
     this.controller.userScrolled(event.nativeEvent.contentOffset.x);
   };
 
