@@ -33,6 +33,48 @@ async function showNavigator() {
   expect(ready).toBe(true);
 }
 
+describe('the address a stack shows', () => {
+  const stack = (...routes: [string, string?][]) =>
+    ({
+      routes: routes.map(([name, params]) => ({
+        key: name,
+        name,
+        params: params === undefined ? undefined : { params },
+      })),
+    }) as unknown as NavigationState;
+  const fits = '1'.repeat(100);
+  const tooLong = '2'.repeat(MAX_ADDRESS_LENGTH);
+
+  beforeAll(() => Routes.configureRoutes());
+
+  it.each<[string, NavigationState | undefined, string]>([
+    ['nothing yet', undefined, '/'],
+    ['the main page', stack(['/'], ['/mainPage']), '/mainPage'],
+    [
+      'a routed screen with its params',
+      stack(['/mainPage'], ['/chapterDetailPage', fits]),
+      `/chapterDetailPage?params=${fits}`,
+    ],
+    [
+      'a screen without a route shows its opener',
+      stack(['/mainPage'], ['/aboutUsPage'], ['WebPage']),
+      '/aboutUsPage',
+    ],
+    [
+      'params too long for an address: the opener',
+      stack(['/mainPage'], ['/chapterDetailPage', tooLong]),
+      '/mainPage',
+    ],
+    [
+      'too long above a routed screen with params',
+      stack(['/mainPage'], ['/chapterDetailPage', fits], ['/chapterDetailPage', tooLong]),
+      `/chapterDetailPage?params=${fits}`,
+    ],
+  ])('%s', (_case, state, address) => {
+    expect(addressOf(state)).toBe(address);
+  });
+});
+
 describe('screens without a route', () => {
   it('a pushed page stays open under StrictMode and its opener learns of the close once', async () => {
     await showNavigator();
@@ -111,47 +153,5 @@ describe('the same tap landing twice', () => {
     await settle();
     expect(closed).toEqual(['second']);
     expect(stackNames().filter((name) => name === 'WebPage')).toHaveLength(1);
-  });
-});
-
-describe('the address a stack shows', () => {
-  const stack = (...routes: [string, string?][]) =>
-    ({
-      routes: routes.map(([name, params]) => ({
-        key: name,
-        name,
-        params: params === undefined ? undefined : { params },
-      })),
-    }) as unknown as NavigationState;
-  const fits = '1'.repeat(100);
-  const tooLong = '2'.repeat(MAX_ADDRESS_LENGTH);
-
-  beforeAll(() => Routes.configureRoutes());
-
-  it.each<[string, NavigationState | undefined, string]>([
-    ['nothing yet', undefined, '/'],
-    ['the main page', stack(['/'], ['/mainPage']), '/mainPage'],
-    [
-      'a routed screen with its params',
-      stack(['/mainPage'], ['/chapterDetailPage', fits]),
-      `/chapterDetailPage?params=${fits}`,
-    ],
-    [
-      'a screen without a route shows its opener',
-      stack(['/mainPage'], ['/aboutUsPage'], ['WebPage']),
-      '/aboutUsPage',
-    ],
-    [
-      'params too long for an address: the opener',
-      stack(['/mainPage'], ['/chapterDetailPage', tooLong]),
-      '/mainPage',
-    ],
-    [
-      'too long above a routed screen with params',
-      stack(['/mainPage'], ['/chapterDetailPage', fits], ['/chapterDetailPage', tooLong]),
-      `/chapterDetailPage?params=${fits}`,
-    ],
-  ])('%s', (_case, state, address) => {
-    expect(addressOf(state)).toBe(address);
   });
 });
