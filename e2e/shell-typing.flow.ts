@@ -35,6 +35,19 @@ async function signInSendsAccount(page: Page, server: StandInClient) {
   ]);
 }
 
+/** Signed in, the leave page and its reason field. */
+async function openLeaveReason(page: Page): Promise<Locator> {
+  await openLeavePage(page);
+  return page.getByTestId('leave-reason');
+}
+
+/** Signed in, the feedback page, opened from the mine tab, and its text field. */
+async function openFeedbackText(page: Page): Promise<Locator> {
+  await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
+  await minePage(page).getByRole('button', { name: '反馈意见' }).click();
+  return page.getByTestId('feed-back-content');
+}
+
 /** Where the caret is in the focused field: [start, end] of its selection. */
 function caret(field: Locator) {
   return field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
@@ -194,9 +207,7 @@ test.describe('fields that drop what is typed', () => {
     page,
     server,
   }) => {
-    await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
-    await minePage(page).getByRole('button', { name: '反馈意见' }).click();
-    const content = page.getByTestId('feed-back-content');
+    const content = await openFeedbackText(page);
     await content.click();
     await page.keyboard.insertText('你好');
     await server.fault({ path: FEEDBACK, kind: 'delay', ms: 1500, times: 1 });
@@ -219,16 +230,12 @@ test.describe('fields that drop what is typed', () => {
 const LIMITED_FIELDS = [
   {
     name: 'the leave reason',
-    open: async (page: Page) => (await openLeavePage(page), page.getByTestId('leave-reason')),
+    open: openLeaveReason,
     counter: 'leave-reason-counter',
   },
   {
     name: 'the feedback text',
-    open: async (page: Page) => {
-      await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
-      await minePage(page).getByRole('button', { name: '反馈意见' }).click();
-      return page.getByTestId('feed-back-content');
-    },
+    open: openFeedbackText,
     counter: 'feed-back-counter',
   },
 ] as const;
@@ -284,17 +291,13 @@ const FIELD_SCREENS = [
   },
   {
     name: 'the leave page',
-    open: async (page: Page) => (await openLeavePage(page), page.getByTestId('leave-reason')),
+    open: openLeaveReason,
     screen: 'leave-page',
     text: '家中有事',
   },
   {
     name: 'the feedback page',
-    open: async (page: Page) => {
-      await startSignedIn(page, ACCOUNTS.enrolled, '陈思远');
-      await minePage(page).getByRole('button', { name: '反馈意见' }).click();
-      return page.getByTestId('feed-back-content');
-    },
+    open: openFeedbackText,
     screen: 'feed-back-page',
     text: '希望增加夜间模式',
   },

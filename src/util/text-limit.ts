@@ -27,7 +27,7 @@ const isRegionalIndicator = (point: number) => point >= 0x1f1e6 && point <= 0x1f
  * The characters of `text`: a letter with its accents, a joined emoji sequence, an emoji with
  * its skin tone or style, a keycap and a flag (two regional indicators) are one each.
  */
-export function characters(text: string): string[] {
+function characters(text: string): string[] {
   const result: string[] = [];
   let joinNext = false;
   let openFlag = false;
